@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { system } from '@/platform/system'
+import { push } from '@/platform/push'
+import { appState } from '@/platform/app-state'
+import { startNavigation } from '@/platform/navigation'
+import { restoreStore } from '@/store'
+import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@/utils/settings'
+import { installHelpers, installLoadingCover, installStore } from '@/utils/install'
+import { handlePush, reportPresence } from '@/utils/housekeeping'
+
+// 1. The window size arrives when the system answers.
+void system.getSystemInfo().then((info) => {
+  settings.windowHeight = info.windowHeight
+  settings.windowWidth = info.windowWidth
+})
+
+const app = createApp(App)
+// 2-3. Page registration and the loading cover.
+installHelpers(app)
+installLoadingCover(app)
+// 4-5. Site and system settings.
+fixSiteSettings(resolveSiteroot(import.meta.env.VITE_SITEROOT, system.getSystemInfoSync().origin))
+fixSystemSettings()
+// 7. The store, with what the last run kept, before anything draws.
+restoreStore()
+installStore(app)
+
+// 8-10. The app lifecycle: launch registers for push, show reports presence.
+push.onMessage(handlePush)
+appState.onShow(() => reportPresence(1))
+appState.onHide(() => reportPresence(0))
+if (appState.isVisible()) reportPresence(1)
+
+app.mount('#app')
+startNavigation()

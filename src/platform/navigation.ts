@@ -1,0 +1,333 @@
+import { reactive, markRaw } from 'vue'
+import { findPage, isTabRoute, entryRoute, type PageDef } from '@/config/pages'
+import { Scope } from './scope'
+import { appState } from './app-state'
+
+export type Query = Record<string, string>
+
+export interface ScreenHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+  navButtonTap: Array<(e: { index: number }) => void>
+}
+
+export interface TitleButtonState {
+  text?: string
+  color?: string
+}
+
+export interface ScreenEntry {
+  readonly id: number
+  /** No leading slash, no query. */
+  readonly route: string
+  /** Values as they stand in the address, not decoded. */
+  readonly query: Query
+  readonly queryText: string
+  readonly page: PageDef | undefined
+  readonly isTab: boolean
+  title: string
+  buttons: TitleButtonState[]
+  refreshing: boolean
+  loaded: boolean
+  visible: boolean
+  closed: boolean
+  scrollTop: number
+  readonly scope: Scope
+  readonly hooks: ScreenHooks
+  /** Set by the host: scrolls the screen's own container. */
+  scroller: { scrollTo(top: number): void } | null
+}
+
+export interface HistoryAdapter {
+  initialUrl(): string
+  push(url: string): void
+  replace(url: string): void
+  back(): void
+  onPop(fn: () => void): void
+}
+
+let nextId = 1
+
+function emptyHooks(): ScreenHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], navButtonTap: [] }
+}
+
+/** Splits "/route?a=1&b=2" into its route and raw query values. */
+export function parseUrl(url: string): { route: string; queryText: string; query: Query } {
+  const [path, ...rest] = url.split('?')
+  const queryText = rest.join('?')
+  const query: Query = {}
+  for (const pair of queryText.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (!key) continue
+    query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  return { route: path.replace(/^\/+/, ''), queryText, query }
+}
+
+export function createScreenEntry(route: string, queryText = ''): ScreenEntry {
+  const { query } = parseUrl('/' + route + (queryText ? '?' + queryText : ''))
+  const page = findPage(route)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    queryText,
+    page: page ? markRaw(page) : undefined,
+    isTab: isTabRoute(route),
+    title: page?.style.title ?? '',
+    buttons: (page?.style.buttons ?? []).map((b) => ({ text: b.text, color: undefined })),
+    refreshing: false,
+    loaded: false,
+    visible: false,
+    closed: false,
+    scrollTop: 0,
+    scope: markRaw(new Scope(route)),
+    hooks: markRaw(emptyHooks()),
+    scroller: null,
+  }) as ScreenEntry
+}
+
+function run<A extends unknown[]>(list: Array<(...a: A) => void>, ...args: A) {
+  for (const fn of [...list]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error('[screen] handler failed', err)
+    }
+  }
+}
+
+export interface NavState {
+  /** The open screens, bottom first; the bottom one is a tab screen or a relaunched one. */
+  stack: ScreenEntry[]
+  /** Tab screens created so far; they stay loaded until a relaunch. */
+  tabs: ScreenEntry[]
+}
+
+export const navState = reactive({ stack: [], tabs: [] }) as unknown as NavState
+
+let history: HistoryAdapter | null = null
+let guarded = false
+
+export function topScreen(): ScreenEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+/** The route of the top screen, without leading slash and query. */
+export function currentRoute(): string {
+  return topScreen()?.route ?? ''
+}
+
+export function getCurrentPages(): readonly ScreenEntry[] {
+  return navState.stack
+}
+
+function fireShow(e: ScreenEntry | undefined) {
+  if (!e || !e.loaded || e.visible || e.closed || !appState.isVisible()) return
+  e.visible = true
+  run(e.hooks.show)
+}
+
+function fireHide(e: ScreenEntry | undefined) {
+  if (!e || !e.visible) return
+  e.visible = false
+  run(e.hooks.hide)
+}
+
+function closeEntry(e: ScreenEntry) {
+  if (e.closed) return
+  fireHide(e)
+  if (e.loaded) run(e.hooks.unload)
+  e.closed = true
+  e.scope.close()
+  const i = navState.tabs.indexOf(e)
+  if (i >= 0) navState.tabs.splice(i, 1)
+}
+
+/** The host calls this once the screen's component is set up and before it draws. */
+export function screenLoaded(e: ScreenEntry) {
+  if (e.loaded || e.closed) return
+  e.loaded = true
+  run(e.hooks.load, { ...e.query })
+}
+
+/** The host calls this once the screen's component is drawn. */
+export function screenMounted(e: ScreenEntry) {
+  if (e === topScreen()) fireShow(e)
+}
+
+function mirror() {
+  if (!history) return
+  const top = topScreen()
+  if (!top) return
+  const url = '#/' + top.route + (top.queryText ? '?' + top.queryText : '')
+  if (navState.stack.length > 1 && !guarded) {
+    history.push(url)
+    guarded = true
+  } else {
+    history.replace(url)
+  }
+}
+
+function resolvable(url: string) {
+  if (typeof url !== 'string' || !url) return null
+  const parsed = parseUrl(url)
+  if (!findPage(parsed.route)) return null
+  return parsed
+}
+
+/** Pushes a screen. Fails (false) for unknown routes and for tab routes. */
+export function navigateTo(url: string): boolean {
+  const p = resolvable(url)
+  if (!p || isTabRoute(p.route)) return false
+  fireHide(topScreen())
+  navState.stack.push(createScreenEntry(p.route, p.queryText))
+  mirror()
+  return true
+}
+
+/** Closes the top screen and opens another in its place. */
+export function redirectTo(url: string): boolean {
+  const p = resolvable(url)
+  if (!p || isTabRoute(p.route)) return false
+  const top = topScreen()
+  const next = createScreenEntry(p.route, p.queryText)
+  if (top) {
+    if (top.isTab) fireHide(top)
+    else closeEntry(top)
+    navState.stack.splice(navState.stack.length - 1, 1, next)
+  } else {
+    navState.stack.push(next)
+  }
+  mirror()
+  return true
+}
+
+/** Closes n screens; the bottom screen is never closed this way. */
+export function navigateBack(delta = 1): boolean {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+  if (n < 1) return false
+  for (let i = 0; i < n; i++) {
+    const top = navState.stack.pop()
+    if (top) closeEntry(top)
+  }
+  fireShow(topScreen())
+  mirror()
+  return true
+}
+
+/** Closes every screen, tab screens included, and opens one route. */
+export function reLaunch(url: string): boolean {
+  const p = resolvable(url)
+  if (!p) return false
+  for (const e of [...navState.stack].reverse()) closeEntry(e)
+  for (const e of [...navState.tabs]) closeEntry(e)
+  const next = createScreenEntry(p.route, p.queryText)
+  navState.stack.splice(0, navState.stack.length, next)
+  if (next.isTab) navState.tabs.push(next)
+  mirror()
+  return true
+}
+
+/** Closes every pushed screen and shows a tab screen, creating it the first time. */
+export function switchTab(url: string): boolean {
+  const p = resolvable(url)
+  if (!p || !isTabRoute(p.route) || p.queryText) return false
+  const current = topScreen()
+  const existing = navState.tabs.find((t) => t.route === p.route)
+  if (current && current === existing) return true
+  for (const e of navState.stack.slice(1).reverse()) closeEntry(e)
+  const root = navState.stack[0]
+  if (root && root !== existing) {
+    if (root.isTab) fireHide(root)
+    else closeEntry(root)
+  }
+  let tab = existing
+  if (!tab) {
+    tab = createScreenEntry(p.route)
+    navState.tabs.push(tab)
+  }
+  navState.stack.splice(0, navState.stack.length, tab)
+  fireShow(tab)
+  mirror()
+  return true
+}
+
+/** The system back action: back one screen, or leave the app from a root screen. */
+export function systemBack(): 'back' | 'leave' {
+  if (navState.stack.length > 1 && !topScreen()?.isTab) {
+    navigateBack(1)
+    return 'back'
+  }
+  return 'leave'
+}
+
+function onPopState() {
+  if (!guarded) return
+  guarded = false
+  if (systemBack() === 'leave') history?.back()
+}
+
+export const browserHistory: HistoryAdapter = {
+  initialUrl: () => {
+    const hash = globalThis.location?.hash ?? ''
+    return hash.startsWith('#/') ? hash.slice(1) : ''
+  },
+  push: (url) => globalThis.history.pushState({ velmora: true }, '', url),
+  replace: (url) => globalThis.history.replaceState({ velmora: true }, '', url),
+  back: () => globalThis.history.back(),
+  onPop: (fn) => globalThis.addEventListener('popstate', fn),
+}
+
+/**
+ * Opens the first screen: the route named in the address when there is one,
+ * the entry page otherwise. Also ties app foreground/background to the top
+ * screen's show and hide.
+ */
+export function startNavigation(adapter: HistoryAdapter | null = browserHistory) {
+  history = adapter
+  guarded = false
+  appState.onShow(() => fireShow(topScreen()))
+  appState.onHide(() => fireHide(topScreen()))
+  history?.onPop(onPopState)
+  const wanted = history?.initialUrl() ?? ''
+  if (!(wanted && reLaunch(wanted))) reLaunch('/' + entryRoute)
+}
+
+/** Closes everything; for tests. */
+export function resetNavigation() {
+  for (const e of [...navState.stack].reverse()) closeEntry(e)
+  for (const e of [...navState.tabs]) closeEntry(e)
+  navState.stack.splice(0)
+  navState.tabs.splice(0)
+  history = null
+  guarded = false
+}
+
+/** Fires a screen's pull-down refresh. */
+export function firePullDownRefresh(e: ScreenEntry) {
+  e.refreshing = true
+  if (e.hooks.pullDownRefresh.length === 0) e.refreshing = false
+  run(e.hooks.pullDownRefresh)
+}
+
+export function fireReachBottom(e: ScreenEntry) {
+  run(e.hooks.reachBottom)
+}
+
+export function firePageScroll(e: ScreenEntry, scrollTop: number) {
+  e.scrollTop = scrollTop
+  run(e.hooks.pageScroll, { scrollTop })
+}
+
+export function fireNavButtonTap(e: ScreenEntry, index: number) {
+  run(e.hooks.navButtonTap, { index })
+}

@@ -1,0 +1,69 @@
+import { transport, appendQuery, type FormValue } from '@/platform/transport'
+import { feedback } from '@/platform/feedback'
+import { appScope, type Scope } from '@/platform/scope'
+import type { Envelope } from '@/types/api'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, NOT_SIGNED_IN_TEXT } from './api-core'
+
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
+
+export type Body = Record<string, FormValue>
+
+/**
+ * The UI kit's client: form bodies, hands the caller the envelope.
+ * A pending result that never settles is a call that failed: no
+ * continuation runs. `undefined` is "no reply" (status 202).
+ */
+export interface KitClient {
+  get<T = unknown>(relative: string, query?: Body): Promise<Envelope<T> | undefined>
+  post<T = unknown>(relative: string, body?: Body): Promise<Envelope<T> | undefined>
+  bind(scope: Scope): KitClient
+}
+
+function call<T>(method: 'GET' | 'POST', relative: string, query?: Body, body?: Body): Promise<Envelope<T> | undefined> {
+  return new Promise((resolve) => {
+    const url = appendQuery(joinUrl(apiBase(), relative), query)
+    transport
+      .request<unknown>({
+        url,
+        method,
+        headers: { ...storeHeaders(), 'content-type': FORM_TYPE },
+        body: method === 'POST' ? { kind: 'form', data: body ?? {} } : undefined,
+      })
+      .then(
+        (res) => {
+          // Whoever showed the mask, the end of any call hides it.
+          feedback.hideLoading()
+          if (res.statusCode < 200 || res.statusCode >= 300) return
+          const envelope = res.data
+          if (!envelope || typeof envelope !== 'object') return
+          const status = statusOf(envelope)
+          if (status === 201) {
+            void feedback.modal({ title: '提示', content: NOT_SIGNED_IN_TEXT, showCancel: false }).then((r) => {
+              if (r.confirm) openLoginOnce()
+            })
+            return
+          }
+          if (status === 202) {
+            showServerMessage((envelope as Envelope).msg)
+            resolve(undefined)
+            return
+          }
+          resolve(envelope as Envelope<T>)
+        },
+        () => {
+          feedback.hideLoading()
+        },
+      )
+  })
+}
+
+function make(scope: Scope): KitClient {
+  return {
+    get: (relative, query) => scope.guard(call('GET', relative, query)),
+    post: (relative, body) => scope.guard(call('POST', relative, undefined, body)),
+    bind: (s) => make(s),
+  }
+}
+
+/** The app-level kit client; screens use the one bound to their scope (useApi). */
+export const kit: KitClient = make(appScope)

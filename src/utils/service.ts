@@ -1,0 +1,72 @@
+import { transport } from '@/platform/transport'
+import { appScope, type Scope } from '@/platform/scope'
+import type { Envelope, LibResponse } from '@/types/api'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce } from './api-core'
+
+/**
+ * The request-library client: JSON bodies, hands the caller the whole
+ * response with the envelope in `data`. Never touches loading masks.
+ */
+export interface ServiceClient {
+  get<T = unknown>(relative: string): Promise<LibResponse<T> | undefined>
+  post<T = unknown>(relative: string, body?: unknown): Promise<LibResponse<T> | undefined>
+  bind(scope: Scope): ServiceClient
+}
+
+/** What a failure log may say of an address: no token values. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:my)?token=)[^&#]*/gi, '$1***')
+}
+
+function call<T>(method: 'GET' | 'POST', relative: string, body?: unknown): Promise<LibResponse<T> | undefined> {
+  return new Promise((resolve) => {
+    const url = joinUrl(apiBase(), relative)
+    transport
+      .request<unknown>({
+        url,
+        method,
+        headers: storeHeaders(),
+        body: method === 'POST' ? { kind: 'json', data: body ?? {} } : undefined,
+      })
+      .then(
+        (res) => {
+          if (res.statusCode < 200 || res.statusCode >= 300) {
+            console.warn('[service] request failed:', method, redactUrl(url), 'status', res.statusCode)
+            return
+          }
+          const envelope = res.data
+          if (!envelope || typeof envelope !== 'object') {
+            console.warn('[service] request failed:', method, redactUrl(url), 'reply is not JSON')
+            return
+          }
+          const status = statusOf(envelope)
+          if (status === 201) {
+            // Like the kit client's road: one sign-in page at most, however many calls hear 201.
+            openLoginOnce()
+            resolve(undefined)
+            return
+          }
+          if (status === 202) {
+            showServerMessage((envelope as Envelope).msg)
+            resolve(undefined)
+            return
+          }
+          resolve({ statusCode: res.statusCode, headers: res.headers, data: envelope as Envelope<T> })
+        },
+        (err: unknown) => {
+          const kind = err && typeof err === 'object' && 'kind' in err ? String((err as { kind: unknown }).kind) : 'network'
+          console.warn('[service] request failed:', method, redactUrl(url), kind)
+        },
+      )
+  })
+}
+
+function make(scope: Scope): ServiceClient {
+  return {
+    get: (relative) => scope.guard(call('GET', relative)),
+    post: (relative, body) => scope.guard(call('POST', relative, body)),
+    bind: (s) => make(s),
+  }
+}
+
+export const service: ServiceClient = make(appScope)

@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import type { TestProject } from 'vitest/node'
+
+const root = resolve(__dirname, '../..')
+
+/** Chromium from a setting or PATH; the browser tests never skip silently. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name)
+      if (existsSync(p)) return p
+    }
+  }
+  throw new Error(
+    'Chromium was not found on PATH (or in CHROMIUM_PATH). The browser tests need it: ' +
+      'install the Debian packages chromium and fonts-noto-cjk (apt-get install chromium fonts-noto-cjk).',
+  )
+}
+
+export default async function setup(project: TestProject) {
+  const chromium = findChromium()
+  // The browser tests run the production build against the test site.
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SITEROOT: '' },
+  })
+  const { startServer } = (await import(join(root, 'scripts/static-server.mjs'))) as {
+    startServer(o: { port: number; distDir: string }): Promise<{ url: string; close(): Promise<void> | void }>
+  }
+  const server = await startServer({ port: 0, distDir: join(root, 'dist') })
+  project.provide('baseURL', server.url)
+  project.provide('chromium', chromium)
+  return async () => {
+    await server.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string
+    chromium: string
+  }
+}

@@ -1,0 +1,240 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { installFakePlatform, type Fakes } from '../support/fake-platform'
+import {
+  navState,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  reLaunch,
+  switchTab,
+  screenLoaded,
+  screenMounted,
+  startNavigation,
+  systemBack,
+  topScreen,
+  type HistoryAdapter,
+  type ScreenEntry,
+} from '@/platform/navigation'
+import { routes, tabs, pages } from '@/config/pages'
+
+let fakes: Fakes
+const log: string[] = []
+
+/** Stands in for the host: loads and shows each new screen, recording its lifecycle. */
+function attach(e: ScreenEntry | undefined) {
+  if (!e || e.loaded) return
+  e.hooks.load.push((q) => log.push(`load ${e.route} ${JSON.stringify(q)}`))
+  e.hooks.show.push(() => log.push(`show ${e.route}`))
+  e.hooks.hide.push(() => log.push(`hide ${e.route}`))
+  e.hooks.unload.push(() => log.push(`unload ${e.route}`))
+  screenLoaded(e)
+  screenMounted(e)
+}
+function step(fn: () => unknown) {
+  const r = fn()
+  attach(topScreen())
+  return r
+}
+const stackRoutes = () => navState.stack.map((e) => e.route)
+
+beforeEach(() => {
+  fakes = installFakePlatform()
+  log.length = 0
+})
+
+describe('page table', () => {
+  it('has 73 distinct routes, the home first, and the seven tab routes', () => {
+    expect(new Set(routes).size).toBe(73)
+    expect(pages.size).toBe(73)
+    expect(routes[0]).toBe('pages/index/index')
+    expect(tabs.map((t) => t.route)).toEqual([
+      'pages/index/index',
+      'pages/index/jobs',
+      'pages/index/qiye',
+      'pages/index/resume',
+      'pages/my/com_jobs_list',
+      'pages/im/imlist',
+      'pages/index/my',
+    ])
+  })
+
+  it.each([
+    ['pages/index/index', { pullDownRefresh: true, titleBackground: '#0090ff', titleTextColor: 'white' }],
+    ['pages/index/qiye', { pullDownRefresh: false, titleBackground: '#0090ff' }],
+    ['pages/im/imlist', { title: '在线直聊' }],
+    ['pages/index/my', { customTitleBar: true }],
+    ['pages/jobs/view', { scrollIndicator: false }],
+    ['account/realauth', { title: '实名认证', titleBackground: '#ffffff', pullDownRefresh: false }],
+    ['pages/jobs/view', { title: '' }],
+  ])('settings of %s', (route, expected) => {
+    expect(pages.get(route)!.style).toMatchObject(expected)
+  })
+
+  it('gives the detail pages their title-bar buttons', () => {
+    expect(pages.get('pages/jobs/view')!.style.buttons.map((b) => b.kind)).toEqual(['share', 'text'])
+    expect(pages.get('pages/resume/view')!.style.buttons.map((b) => b.kind)).toEqual(['share', 'text'])
+    expect(pages.get('pages/qiye/view')!.style.buttons.map((b) => b.kind)).toEqual(['share'])
+  })
+})
+
+describe('navigation stack', () => {
+  it('pushes, hides the one below and shows it again on back', () => {
+    step(() => reLaunch('/pages/index/index'))
+    step(() => navigateTo('/pages/jobs/view?ids=7'))
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/view'])
+    step(() => navigateBack())
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(log).toEqual([
+      'load pages/index/index {}',
+      'show pages/index/index',
+      'hide pages/index/index',
+      'load pages/jobs/view {"ids":"7"}',
+      'show pages/jobs/view',
+      'hide pages/jobs/view',
+      'unload pages/jobs/view',
+      'show pages/index/index',
+    ])
+  })
+
+  it.each([
+    ['a tab route', '/pages/index/jobs'],
+    ['a tab route with a query', '/pages/my/com_jobs_list?x=1'],
+    ['an unknown route', '/pages/nope/none'],
+    ['an empty link', ''],
+  ])('refuses to push %s and changes nothing', (_label, url) => {
+    step(() => reLaunch('/pages/index/index'))
+    expect(navigateTo(url)).toBe(false)
+    expect(redirectTo(url)).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps tab screens loaded across tab switches and closes pushed screens', () => {
+    step(() => reLaunch('/pages/index/index'))
+    const home = topScreen()
+    step(() => navigateTo('/pages/jobs/view?ids=1'))
+    step(() => switchTab('/pages/index/jobs'))
+    expect(stackRoutes()).toEqual(['pages/index/jobs'])
+    step(() => switchTab('/pages/index/index'))
+    expect(topScreen()).toBe(home)
+    expect(navState.tabs.map((t) => t.route)).toEqual(['pages/index/index', 'pages/index/jobs'])
+    expect(log.filter((l) => l.startsWith('load pages/index/index'))).toHaveLength(1)
+    expect(log).toContain('unload pages/jobs/view')
+    expect(log.at(-1)).toBe('show pages/index/index')
+  })
+
+  it('relaunch closes every screen, tab screens included', () => {
+    step(() => reLaunch('/pages/index/index'))
+    step(() => switchTab('/pages/index/jobs'))
+    step(() => navigateTo('/pages/jobs/view?ids=1'))
+    const closed = [...navState.tabs, ...navState.stack]
+    step(() => reLaunch('/pages/index/my'))
+    expect(closed.every((e) => e.closed && e.scope.closed)).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/index/my'])
+    expect(navState.tabs.map((t) => t.route)).toEqual(['pages/index/my'])
+  })
+
+  it('switchTab refuses routes that are not tabs, and tab routes with a query', () => {
+    step(() => reLaunch('/pages/index/index'))
+    expect(switchTab('/pages/jobs/list')).toBe(false)
+    expect(switchTab('/pages/index/jobs?x=1')).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('redirect replaces the top screen', () => {
+    step(() => reLaunch('/pages/index/index'))
+    step(() => navigateTo('/pages/jobs/list'))
+    const list = topScreen()!
+    step(() => redirectTo('/pages/jobs/view?ids=2'))
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/view'])
+    expect(list.closed).toBe(true)
+  })
+
+  it('back never closes the bottom screen and clamps its count', () => {
+    step(() => reLaunch('/pages/index/index'))
+    step(() => navigateTo('/pages/jobs/list'))
+    step(() => navigateTo('/pages/jobs/view?ids=2'))
+    step(() => navigateBack(9))
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(navigateBack()).toBe(false)
+  })
+
+  it('the system back action goes back from a pushed screen and leaves from a root one', () => {
+    step(() => reLaunch('/pages/index/index'))
+    expect(systemBack()).toBe('leave')
+    step(() => navigateTo('/pages/jobs/list'))
+    expect(systemBack()).toBe('back')
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('the app going to the background hides the top screen and coming back shows it', () => {
+    step(() => reLaunch('/pages/index/index'))
+    startNavigation(null)
+    attach(topScreen())
+    log.length = 0
+    fakes.appState.fire('hide')
+    fakes.appState.fire('show')
+    expect(log).toEqual(['hide pages/index/index', 'show pages/index/index'])
+  })
+})
+
+describe('browser address', () => {
+  function fakeHistory(initial: string) {
+    const entries = [initial]
+    let index = 0
+    let pop: () => void = () => {}
+    const h: HistoryAdapter & { entries: string[]; index: () => number; pressBack(): void; left: boolean } = {
+      entries,
+      left: false,
+      index: () => index,
+      initialUrl: () => initial,
+      push: (url) => {
+        entries.splice(index + 1, entries.length, url)
+        index++
+      },
+      replace: (url) => void (entries[index] = url),
+      back: () => {
+        if (index === 0) h.left = true
+        else index--
+      },
+      onPop: (fn) => void (pop = fn),
+      pressBack: () => {
+        if (index === 0) {
+          h.left = true
+          return
+        }
+        index--
+        pop()
+      },
+    }
+    return h
+  }
+
+  it('opens the route named in the address as the first screen', () => {
+    const h = fakeHistory('/pages/jobs/view?ids=1')
+    startNavigation(h)
+    expect(stackRoutes()).toEqual(['pages/jobs/view'])
+    expect(topScreen()!.query).toEqual({ ids: '1' })
+    expect(h.entries[0]).toBe('#/pages/jobs/view?ids=1')
+  })
+
+  it('opens the entry page for an unknown address', () => {
+    startNavigation(fakeHistory('/pages/nope'))
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('mirrors the top screen and takes the browser back button as the system back', () => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    navigateTo('/pages/jobs/list')
+    navigateTo('/pages/jobs/view?ids=3')
+    expect(h.entries[h.index()]).toBe('#/pages/jobs/view?ids=3')
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/list'])
+    expect(h.entries[h.index()]).toBe('#/pages/jobs/list')
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(h.entries[h.index()]).toBe('#/pages/index/index')
+    h.pressBack()
+    expect(h.left).toBe(true)
+  })
+})

@@ -1,0 +1,70 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { testsitePlugin } from './scripts/testsite-plugin.mjs'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant is imported per component, styles included, from the templates.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    testsitePlugin(),
+  ],
+  resolve: { alias: { '@': src } },
+  css: {
+    postcss: {
+      plugins: [
+        {
+          // Layout lengths in rpx: 750 of them to the window's width.
+          postcssPlugin: 'rpx',
+          Declaration(decl: { value: string }) {
+            if (decl.value.includes('rpx')) {
+              decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx/g, (_m: string, n: string) => `calc(var(--rpx) * ${n})`)
+            }
+          },
+        },
+      ],
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    server: { deps: { inline: ['vant'] } },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['tests/unit/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'happy-dom',
+          include: ['tests/component/**/*.test.ts'],
+          setupFiles: ['tests/support/component-setup.ts'],
+        },
+      },
+      {
+        // The sanitizer is only trusted on a standards-complete DOM.
+        extends: true,
+        test: { name: 'security', environment: 'jsdom', include: ['tests/security/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['tests/browser/**/*.test.ts'],
+          globalSetup: ['tests/browser/global-setup.ts'],
+          testTimeout: 30000,
+          hookTimeout: 120000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+})
