@@ -1,9 +1,9 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, inject } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 
-const dist = resolve(__dirname, '../../dist')
+const dist = inject('distDir')
 
 describe('entry size', () => {
   it('the entry route loads at most 130 KB of JS and CSS, gzip', () => {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { delimiter, join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 
@@ -23,8 +24,10 @@ export function findChromium(): string {
 
 export default async function setup(project: TestProject) {
   const chromium = findChromium()
-  // The browser tests run the production build against the test site.
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+  // The browser tests run the production build against the test site. Each
+  // run builds into a folder of its own, so runs side by side never share one.
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-build-'))
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_SITEROOT: '' },
@@ -32,11 +35,13 @@ export default async function setup(project: TestProject) {
   const { startServer } = (await import(join(root, 'scripts/static-server.mjs'))) as {
     startServer(o: { port: number; distDir: string }): Promise<{ url: string; close(): Promise<void> | void }>
   }
-  const server = await startServer({ port: 0, distDir: join(root, 'dist') })
+  const server = await startServer({ port: 0, distDir: outDir })
   project.provide('baseURL', server.url)
+  project.provide('distDir', outDir)
   project.provide('chromium', chromium)
   return async () => {
     await server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
@@ -44,5 +49,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string
     chromium: string
+    distDir: string
   }
 }
