@@ -1,4 +1,5 @@
 import { facility } from './facility'
+import { feedback } from './feedback'
 
 export interface ShareService {
   id: string
@@ -9,22 +10,62 @@ export interface ShareFacility {
   /** The sharing services the phone offers; rejects when the list cannot be had. */
   getServices(): Promise<ShareService[]>
   launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>
+  /** Shares a picture by its address (to the chat app's timeline where the phone has one). */
+  shareImage(opts: { imageUrl: string; scene?: 'timeline' | 'session' }): Promise<void>
+}
+
+export const SHARE_IMAGE_UNSUPPORTED_TEXT = '当前浏览器不支持分享图片，请长按图片保存后分享'
+export const MINI_PROGRAM_UNSUPPORTED_TEXT = '当前版本不支持打开小程序'
+
+function isAbort(err: unknown) {
+  return err instanceof Error && err.name === 'AbortError'
+}
+
+/** The browser's share sheet: the picture itself where files can be shared, else its address. */
+async function webShareImage(imageUrl: string): Promise<void> {
+  const nav = globalThis.navigator
+  if (!nav?.share) {
+    feedback.toast({ title: SHARE_IMAGE_UNSUPPORTED_TEXT, icon: 'none' })
+    return
+  }
+  try {
+    const res = await fetch(imageUrl)
+    const blob = await res.blob()
+    const type = blob.type || 'image/png'
+    const file = new File([blob], 'poster.' + (type.split('/')[1] || 'png'), { type })
+    if (res.ok && nav.canShare?.({ files: [file] })) {
+      await nav.share({ files: [file] })
+      return
+    }
+  } catch (err) {
+    if (isAbort(err)) return
+  }
+  try {
+    await nav.share({ url: imageUrl })
+  } catch {
+    /* a cancelled or refused share shows nothing */
+  }
 }
 
 // A browser has no chat app to hand over to: it offers no sharing service.
 export const browserShare: ShareFacility = {
   getServices: async () => [],
+  // This build has no chat app to start a mini program in.
   launchMiniProgram: async () => {
-    throw new Error('no mini-program host in a browser')
+    feedback.toast({ title: MINI_PROGRAM_UNSUPPORTED_TEXT, icon: 'none' })
   },
+  shareImage: ({ imageUrl }) => webShareImage(imageUrl),
 }
 
 export function createFakeShare(services: string[] = []) {
   const launched: Array<{ id: string; path: string; type: number }> = []
+  const sharedImages: Array<{ imageUrl: string; scene?: string }> = []
   return {
     launched,
+    sharedImages,
     getServices: async () => services.map((id) => ({ id })),
     launchMiniProgram: async (o: { id: string; path: string; type: number }) => void launched.push(o),
+    shareImage: async (o: { imageUrl: string; scene?: 'timeline' | 'session' }) => void sharedImages.push({ ...o }),
   }
 }
 

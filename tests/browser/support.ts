@@ -4,6 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 export const baseURL = () => inject('baseURL').replace(/\/+$/, '')
 
 export interface LoggedCall {
+  time: number
+  url: string
   method: string
   model: string
   op: string

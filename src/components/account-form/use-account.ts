@@ -1,0 +1,88 @@
+import { ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { switchTab } from '@/platform/navigation'
+import type { KitClient } from '@/utils/kit-client'
+import { useSmsCountdown } from '@/components/sms-code'
+import type { AccountInfo } from '@/types/account'
+import { isMobile } from './mobile'
+import { replyOutcome } from './reply'
+
+export const MY_TAB = '/pages/index/my'
+
+/** The first failed check of a mobile number, or null. `bound` refuses the number already bound. */
+export function mobileProblem(mobile: string, bound?: string): string | null {
+  if (!mobile) return '请输入手机号码'
+  if (!isMobile(mobile)) return '请输入正确的手机号码'
+  if (bound !== undefined && bound !== '' && mobile === bound) return '请输入正确的手机号码'
+  return null
+}
+
+/** Loads the account record; `showloading` is 1 until the first one has arrived. */
+export function useAccountInfo(kit: KitClient) {
+  const showloading = ref(1)
+  const myinfo = ref<AccountInfo>({})
+  async function load(): Promise<AccountInfo | undefined> {
+    const res = await kit.get<AccountInfo>('&model=mypersonal&op=getmyinfo')
+    if (!res) return undefined
+    const info = res.data && typeof res.data === 'object' ? res.data : {}
+    myinfo.value = info
+    showloading.value = 0
+    return info
+  }
+  return { showloading, myinfo, load }
+}
+
+/**
+ * The SMS-code button of the account forms. `mobile` gives the number to
+ * send to; `bound` (the phone page only) the number it must differ from.
+ */
+export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => string) {
+  const codeTips = ref('')
+  const countdown = useSmsCountdown({ onChange: (text) => (codeTips.value = text) })
+
+  async function getCode() {
+    const number = mobile()
+    const problem = mobileProblem(number, bound?.())
+    if (problem) {
+      feedback.toast({ title: problem, icon: 'none' })
+      return
+    }
+    if (!countdown.canGetCode()) {
+      feedback.toast({ title: '倒计时结束后再发送', icon: 'none' })
+      return
+    }
+    feedback.showLoading({ title: '正在获取验证码', mask: true })
+    const res = await kit.post('&model=sendsms', { mobile: number })
+    feedback.hideLoading()
+    if (!res) return
+    const outcome = replyOutcome(res, '验证码发送失败')
+    if (!outcome.ok) {
+      feedback.toast({ title: outcome.text, icon: 'none' })
+      return
+    }
+    feedback.toast({ title: '验证码已发送', icon: 'none' })
+    countdown.start()
+  }
+
+  return { codeTips, getCode, countdown }
+}
+
+/** The end of a successful change: "修改成功", then the my tab. */
+export async function changedThenMyTab() {
+  await feedback.modal({ title: '提示', content: '修改成功', showCancel: false })
+  switchTab(MY_TAB)
+}
+
+/** Sends one account change with the loading mask; true when the server made it, else its text is shown. */
+export async function sendChange(kit: KitClient, relative: string, form: object): Promise<boolean> {
+  feedback.showLoading({ title: '加载中', mask: true })
+  const res = await kit.post(relative, { formtxt: form })
+  feedback.hideLoading()
+  if (!res) return false
+  const outcome = replyOutcome(res, '修改失败，请稍后重试')
+  if (!outcome.ok) {
+    feedback.toast({ title: outcome.text, icon: 'none' })
+    return false
+  }
+  return true
+}

@@ -1,0 +1,177 @@
+import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import type { Page } from 'playwright-core'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, launch } from './support'
+import { startServer, type RunningServer } from '../../scripts/static-server.mjs'
+
+const root = resolve(__dirname, '../..')
+const SITE_IMAGES = join(root, 'testsite/static/static/wap/images')
+
+beforeEach(resetSite)
+
+/** Transitions and animations have ended. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** Every picture inside `scope` has arrived and decoded. */
+async function picturesLoaded(page: Page, selector: string) {
+  await expect
+    .poll(() => page.$$eval(selector, (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
+}
+
+describe('customer-service page and in-app web page', () => {
+  it('the kefu page shows the site\'s service record with its pictures, and its phone row answers', async () => {
+    const page = await openApp('/#/pages/index/kefu')
+    await topScreen(page).waitFor()
+    const call = await waitForCall((c) => c.model === 'toindex' && c.op === 'getkefu')
+    expect(call.method).toBe('GET')
+    const screen = topScreen(page)
+    await expect.poll(() => screen.locator('.kefu__name').textContent()).toBe('专属招聘顾问 · 小维')
+    expect(await screen.locator('.screen__title').textContent()).toBe('联系客服')
+    expect(await screen.locator('.kavoloading').count()).toBe(0)
+    await expect.poll(() => screen.getByText('微信扫码添加专属顾问').isVisible()).toBe(true)
+    await picturesLoaded(page, '.kefu img')
+    await page.screenshot({ path: 'screenshots/kefu-page.png' })
+    await screen.locator('.kefu__phone').click()
+    expect(await topScreen(page).getAttribute('data-route')).toBe('pages/index/kefu')
+    await page.context().close()
+  })
+
+  it('the web page frames a web address, query and all, and refuses any other', async () => {
+    const target = baseURL() + '/source/plugin/kavo_vadevud/static/wap/images/73.png?a=1&b=2'
+    const page = await openApp('/#/pages/index/webview?tourl=' + encodeURIComponent(target))
+    const screen = topScreen(page)
+    await screen.waitFor()
+    const frame = screen.locator('iframe.webview__frame')
+    await expect.poll(() => frame.getAttribute('src')).toBe(target)
+    await expect.poll(() => screen.locator('.webview__progress').count()).toBe(0)
+    const outside = screen.locator('a.webview__outside')
+    expect(await outside.textContent()).toContain('在浏览器中打开')
+    expect(await outside.getAttribute('href')).toBe(target)
+    await page.context().close()
+
+    const bad = await openApp('/#/pages/index/webview?tourl=' + encodeURIComponent('javascript:alert(1)'))
+    await topScreen(bad).waitFor()
+    await expect.poll(() => topScreen(bad).getAttribute('data-route')).toBe('pages/index/webview')
+    expect(await topScreen(bad).locator('iframe, a').count()).toBe(0)
+    await bad.context().close()
+  })
+})
+
+describe('shared widgets in a screen (test harness)', () => {
+  let server: RunningServer
+  let outDir: string
+  const HARNESS = 'tests/support/harness/index.html'
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'velmora-harness-'))
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, HARNESS) } },
+    })
+    server = await startServer({ port: 0, distDir: outDir })
+  })
+  afterAll(async () => {
+    await server?.close()
+    rmSync(outDir, { recursive: true, force: true })
+    await closeBrowser()
+  })
+  beforeEach(() => server.site.reset())
+
+  async function openHarness(which: string) {
+    const b = await launch()
+    const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => localStorage.setItem('velmora_store', JSON.stringify({ vuex_mytoken_zp: 'testtoken-1' })))
+    const page = await context.newPage()
+    await page.goto(server.url + HARNESS + '?c=' + which)
+    await page.locator('#harness[data-ready="1"]').waitFor()
+    return page
+  }
+  const kefuCalls = () => server.site.log.filter((c) => c.model === 'toindex' && c.op === 'getkefu')
+
+  it('kefupop opens on its reply over a mask that does not close it; closing and offering again loads afresh', async () => {
+    const page = await openHarness('kefupop')
+    await page.getByRole('button', { name: '联系客服' }).click()
+    const popup = page.locator('.van-popup.kefupop')
+    await popup.waitFor({ state: 'visible' })
+    expect(kefuCalls()).toHaveLength(1)
+    await expect.poll(() => popup.locator('.kefupop__phone').textContent()).toBe('客服电话：400-860-1234')
+    expect(await popup.getByText('长按识别二维码添加专属客服咨询').isVisible()).toBe(true)
+    await picturesLoaded(page, '.kefupop img')
+    await settled(page)
+    await page.screenshot({ path: 'screenshots/kefupop.png' })
+
+    await page.mouse.click(20, 780)
+    await page.waitForTimeout(400)
+    expect(await popup.isVisible()).toBe(true)
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => page.locator('.van-popup.kefupop').count()).toBe(0)
+
+    await page.getByRole('button', { name: '联系客服' }).click()
+    await page.locator('.van-popup.kefupop').waitFor({ state: 'visible' })
+    expect(kefuCalls()).toHaveLength(2)
+    await page.context().close()
+  })
+
+  it.each([
+    [0, 'poster-hint'],
+    [1, 'poster-designs'],
+  ])('the poster of design %i is drawn whole at its own proportion', async (id, shot) => {
+    const page = await openHarness('poster&id=' + id)
+    await page.getByRole('button', { name: '生成海报' }).click()
+    const img = page.locator('.kavo-haibao__img')
+    await expect.poll(() => img.evaluate((i) => getComputedStyle(i).visibility)).toBe('visible')
+    const box = (await img.boundingBox())!
+    // 520 by 800 pixels, drawn 520rpx (260px) wide.
+    expect(box.width).toBeCloseTo(260, 0)
+    expect(box.height).toBeCloseTo(400, 0)
+    await settled(page)
+    await page.screenshot({ path: `screenshots/${shot}.png` })
+    await page.context().close()
+  })
+
+  it('kavoUpload uploads picked pictures to the site and shows what it stored, up to the field\'s limit', async () => {
+    const page = await openHarness('upload')
+    const env = page.locator('[data-field="environment"]')
+    const logo = page.locator('[data-field="logo"]')
+    await picturesLoaded(page, '[data-field] img')
+    expect(await env.locator('.kavo-upload__thumb').count()).toBe(2)
+    expect(await logo.locator('.kavo-upload__thumb').count()).toBe(0)
+
+    const file = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(SITE_IMAGES, name)) })
+    const chooser = page.waitForEvent('filechooser')
+    await env.locator('.kavo-upload__add').click()
+    await (await chooser).setFiles([file('kefu_qrcode.png'), file('73.png')])
+    await expect.poll(() => env.locator('.kavo-upload__thumb').count()).toBe(4)
+    await picturesLoaded(page, '[data-field="environment"] img')
+    const uploads = server.site.log.filter((c) => c.model === 'uploadimg')
+    expect(uploads).toHaveLength(2)
+    for (const u of uploads) {
+      expect(u.query.token).toBe('testtoken-1')
+      expect(u.files).toMatchObject([{ field: 'file', type: 'image/png' }])
+      expect(u.headers.mytoken).toBeNull()
+    }
+    const srcs = await env.locator('.kavo-upload__thumb').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(srcs.slice(2).every((s) => s.startsWith(server.url + 'source/plugin/kavo_vadevud/upload/'))).toBe(true)
+
+    // A one-picture field takes one picture and then offers no more.
+    const chooser2 = page.waitForEvent('filechooser')
+    await logo.locator('.kavo-upload__add').click()
+    await (await chooser2).setFiles([file('bookad_phone.png')])
+    await expect.poll(() => logo.locator('.kavo-upload__thumb').count()).toBe(1)
+    expect(await logo.locator('.kavo-upload__add').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(server.site.log.filter((c) => c.model === 'uploadimg')).toHaveLength(3)
+    await picturesLoaded(page, '[data-field] img')
+    await settled(page)
+    await page.screenshot({ path: 'screenshots/kavo-upload.png' })
+    await page.context().close()
+  })
+})
