@@ -4,6 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string
   /** Forces the platform name ("ios", "android") for trying the per-platform roads. */
   readonly VITE_PLATFORM?: string
+  /** Host of the map vendor's web marker page. */
+  readonly VITE_MAP_MARKER_HOST?: string
+  /** Static file server of the verified-mark icon; the site path's images by default. */
+  readonly VITE_STATIC_SERVER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -3,7 +3,8 @@
  *
  * Builds the app, serves it with the test site, and measures in Chromium
  * (375x812, 4x CPU slowdown, a fresh profile each run):
- *   - the JS and CSS the entry route transfers, gzip-compressed;
+ *   - the JS and CSS the entry route transfers before its first job row is
+ *     drawn, gzip-compressed;
  *   - navigation start to the first job row drawn on the home;
  *   - a tap on the job tab to the first row drawn on the job tab.
  * Reports the median of the runs against the budgets. A benchmark, not a
@@ -56,7 +57,16 @@ function pageProbe(selectors) {
   const mark = (name) => {
     if (marks[name] !== undefined || pending.has(name)) return
     pending.add(name)
-    requestAnimationFrame(() => (marks[name] = performance.now()))
+    requestAnimationFrame(() => {
+      marks[name] = performance.now()
+      // What the entry route needed: the scripts and styles fetched before its first row was drawn.
+      if (name === 'homeRow') {
+        window.__benchEntryFiles = performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /\.(js|css)(\?|$)/.test(n))
+      }
+    })
   }
   const watch = () => {
     if (document.querySelector(selectors.home)) mark('homeRow')
@@ -96,21 +106,21 @@ async function oneRun(browser, url) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  /** @type {Promise<number>[]} */
-  const sizes = []
-  let counting = true
+  /** @type {Map<string, Promise<number>>} gzip size by address */
+  const sizes = new Map()
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (!counting || (type !== 'script' && type !== 'stylesheet')) return
-    sizes.push(res.body().then((b) => gzipSync(b).length, () => 0))
+    if (type !== 'script' && type !== 'stylesheet') return
+    sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
   })
 
   await page.goto(url)
   await page.waitForFunction(() => window.__bench?.homeRow !== undefined, null, { timeout: 30000 })
   const homeMs = await page.evaluate(() => window.__bench.homeRow)
   await page.waitForLoadState('networkidle')
-  counting = false
-  const entryBytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
+  /** @type {string[]} */
+  const entryFiles = await page.evaluate(() => window.__benchEntryFiles ?? [])
+  const entryBytes = (await Promise.all(entryFiles.map((u) => sizes.get(u) ?? Promise.resolve(0)))).reduce((a, b) => a + b, 0)
 
   let jobsTabMs = null
   const tab = page.locator(JOBS_TAB)

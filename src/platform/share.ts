@@ -12,10 +12,22 @@ export interface ShareFacility {
   launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>
   /** Shares a picture by its address (to the chat app's timeline where the phone has one). */
   shareImage(opts: { imageUrl: string; scene?: 'timeline' | 'session' }): Promise<void>
+  /** Shares a web page to a chat ("session") or the timeline; resolves true only when the share went out. */
+  shareWeb(opts: WebShare): Promise<boolean>
+}
+
+/** A web page as the chat app shows it: link, title, summary and picture. */
+export interface WebShare {
+  scene: 'session' | 'timeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
 }
 
 export const SHARE_IMAGE_UNSUPPORTED_TEXT = '当前浏览器不支持分享图片，请长按图片保存后分享'
 export const MINI_PROGRAM_UNSUPPORTED_TEXT = '当前版本不支持打开小程序'
+export const SHARE_PAGE_UNSUPPORTED_TEXT = '当前环境不支持微信分享'
 
 function isAbort(err: unknown) {
   return err instanceof Error && err.name === 'AbortError'
@@ -47,6 +59,22 @@ async function webShareImage(imageUrl: string): Promise<void> {
   }
 }
 
+/** The browser's share sheet stands in for the chat app; without one the user is told. */
+async function webSharePage(o: WebShare): Promise<boolean> {
+  const nav = globalThis.navigator
+  if (!nav?.share) {
+    feedback.toast({ title: SHARE_PAGE_UNSUPPORTED_TEXT, icon: 'none' })
+    return false
+  }
+  try {
+    await nav.share({ title: o.title, text: o.summary, url: o.href })
+    return true
+  } catch {
+    // Cancelled or refused: the caller leaves its panel open.
+    return false
+  }
+}
+
 // A browser has no chat app to hand over to: it offers no sharing service.
 export const browserShare: ShareFacility = {
   getServices: async () => [],
@@ -55,18 +83,25 @@ export const browserShare: ShareFacility = {
     feedback.toast({ title: MINI_PROGRAM_UNSUPPORTED_TEXT, icon: 'none' })
   },
   shareImage: ({ imageUrl }) => webShareImage(imageUrl),
+  shareWeb: (o) => webSharePage(o),
 }
 
 export function createFakeShare(services: string[] = []) {
   const launched: Array<{ id: string; path: string; type: number }> = []
   const sharedImages: Array<{ imageUrl: string; scene?: string }> = []
-  return {
+  const sharedPages: WebShare[] = []
+  const fake = {
     launched,
     sharedImages,
+    sharedPages,
+    /** What the next page shares answer. */
+    pageShareOk: true,
     getServices: async () => services.map((id) => ({ id })),
     launchMiniProgram: async (o: { id: string; path: string; type: number }) => void launched.push(o),
     shareImage: async (o: { imageUrl: string; scene?: 'timeline' | 'session' }) => void sharedImages.push({ ...o }),
+    shareWeb: async (o: WebShare) => (sharedPages.push({ ...o }), fake.pageShareOk),
   }
+  return fake
 }
 
 const f = facility<ShareFacility>(browserShare)

@@ -65,6 +65,9 @@ function install(storage: Record<string, unknown> = {}, replies: Record<string, 
 /** Lets replies and continuations run; the timers stay fake. */
 async function settle() {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
+  // Widgets drawn now and then are fetched when first placed.
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
 async function openHome(query = '') {

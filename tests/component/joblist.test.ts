@@ -243,6 +243,16 @@ describe('the query keys of the two job lists', () => {
     expect(selectOf(jobCalls().at(-1)!)).toMatchObject({ jobcate1: 0, jobcate2: 0 })
   })
 
+  it.each([
+    ['hidefooter=1', true],
+    ['', false],
+  ])('?%s hides the tab bar: %s', async (query, hidden) => {
+    const { w } = await open('pages/index/jobs', query)
+    expect(w.find('.jobs-tabbar').exists()).toBe(true)
+    expect(w.find('.jobs-tabbar').attributes('style') ?? '').toContain(hidden ? 'display: none' : '')
+    if (!hidden) expect(w.find('.jobs-tabbar').attributes('style') ?? '').not.toContain('display: none')
+  })
+
   it('the job search list registers with the server before it loads', async () => {
     await open('pages/jobs/list')
     const order = fakes.transport.requests.map((r) => callOf(r.url).model)

@@ -6,6 +6,12 @@ import { installPush, createFakePush } from '@/platform/push'
 import { installAppState, createFakeAppState } from '@/platform/app-state'
 import { installClipboard, createFakeClipboard } from '@/platform/clipboard'
 import { installShare, createFakeShare } from '@/platform/share'
+import { installPhone, createFakePhone } from '@/platform/phone'
+import { installImage, createFakeImage } from '@/platform/image'
+import { installMaps, createFakeMaps } from '@/platform/maps'
+import { installNetwork, createFakeNetwork } from '@/platform/network'
+import { installAppExit, createFakeAppExit } from '@/platform/app-exit'
+import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
 import { resetNavigation } from '@/platform/navigation'
 import { resetStore } from '@/store'
 import { fixSiteSettings } from '@/utils/settings'
@@ -32,6 +38,12 @@ export function installFakePlatform(opts: FakeOptions = {}) {
     appState: createFakeAppState(),
     clipboard: createFakeClipboard(opts.clipboardOk ?? true),
     share: createFakeShare(opts.shareServices),
+    phone: createFakePhone(),
+    image: createFakeImage(),
+    maps: createFakeMaps(),
+    network: createFakeNetwork(),
+    appExit: createFakeAppExit(),
+    appDownload: createFakeAppDownload(),
   }
   installStorage(fakes.storage)
   installTransport(fakes.transport)
@@ -41,6 +53,12 @@ export function installFakePlatform(opts: FakeOptions = {}) {
   installAppState(fakes.appState)
   installClipboard(fakes.clipboard)
   installShare(fakes.share)
+  installPhone(fakes.phone)
+  installImage(fakes.image)
+  installMaps(fakes.maps)
+  installNetwork(fakes.network)
+  installAppExit(fakes.appExit)
+  installAppDownload(fakes.appDownload)
   resetNavigation()
   resetStore()
   fixSiteSettings(SITE)
