@@ -92,6 +92,16 @@ export function createTestSite(options = {}) {
    */
   async function handleApi(req, res, url) {
     const method = req.method ?? 'GET'
+    // An app built for this site but served from elsewhere (VITE_SITEROOT) calls across origins.
+    res.setHeader('access-control-allow-origin', '*')
+    if (method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, POST')
+      res.setHeader('access-control-allow-headers', 'content-type, mytoken, clienttype, fenzhanid, tocityid, tocityid2')
+      res.setHeader('access-control-max-age', '600')
+      res.writeHead(204)
+      res.end()
+      return
+    }
     if (method !== 'GET' && method !== 'POST') return sendText(res, 405, 'method not allowed')
     const query = Object.fromEntries(url.searchParams)
     const model = query.model ?? ''
