@@ -10,12 +10,13 @@
  * Reports the median of the runs against the budgets. A benchmark, not a
  * test: it always exits 0 once it has measured.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
+import { findChromium } from './chromium.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = { entryKB: 130, homeMs: 1500, jobsTabMs: 300 }
@@ -25,18 +26,6 @@ const JOBS_TAB = '[data-route="pages/index/index"] [data-tab="/pages/index/jobs"
 
 const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' } } })
 const RUNS = Math.max(1, Number(args.runs) || 5)
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  throw new Error('Chromium was not found on PATH (or in CHROMIUM_PATH): apt-get install chromium fonts-noto-cjk')
-}
 
 /** @param {number[]} xs */
 function median(xs) {
@@ -145,7 +134,7 @@ async function main() {
   await buildApp(outDir)
   const server = await startServer({ port: 0, distDir: outDir })
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium('The benchmark needs it'),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })

@@ -2,12 +2,9 @@
 // run and ends with the totals on one line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { chromiumPath } from './chromium.mjs'
 
-const hasChromium =
-  (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) ||
-  (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, 'chromium')) || existsSync(join(d, 'chromium-browser')))
-if (!hasChromium) {
+if (!chromiumPath()) {
   console.error(
     'npm test needs Chromium for the browser tests, and never skips them.\n' +
       'Install the Debian packages chromium and fonts-noto-cjk:  apt-get install chromium fonts-noto-cjk\n' +

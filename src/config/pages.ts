@@ -80,7 +80,7 @@ const overrides: Record<string, Partial<RouteStyle>> = {
   'pages/index/my': { customTitleBar: true },
   'pages/jobs/list': { ...blueBar },
   'pages/jobs/view': { scrollIndicator: false, buttons: [shareButton, favouriteButton] },
-  'pages/resume/view': { scrollIndicator: false, buttons: [shareButton, favouriteButton] },
+  'pages/resume/view': { scrollIndicator: false, titleBackground: '#f8f8f8', titleTextColor: 'black', buttons: [shareButton, favouriteButton] },
   'pages/qiye/view': { scrollIndicator: false, buttons: [shareButton] },
   'addon/im/imshow': { keyboardAccessory: false, bounce: false },
   'addon/special/preview_video': { title: '预览视频' },

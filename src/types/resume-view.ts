@@ -1,4 +1,5 @@
 import type { WireId } from './api'
+import type { DetailKvdata, DetailReply } from './detail'
 
 /** One entry of a résumé's work, education, project or training list. */
 export interface ResumeEntry {
@@ -102,40 +103,19 @@ export interface ViewerCompany {
   setmeal_id?: WireId
 }
 
-/** A random advert of the site. */
-export interface RandomAdvert {
-  adimg?: string
-  url?: string
-}
-
 /** The site settings the résumé page reads. */
-export interface ResumeViewKvdata {
+export interface ResumeViewKvdata extends DetailKvdata {
+  /** 1: the chat button is drawn. */
   open_sixin?: WireId
-  toutiao_audit?: WireId
-  randad?: RandomAdvert
-  randad2?: RandomAdvert
+  /** The site's own copy text; replaces the built one when set. */
   resume_copytext?: string
-  /** The viewer. */
-  myuid?: { uid?: WireId; utype?: WireId; openid?: string } | WireId
-  [key: string]: unknown
-}
-
-/** A sheet entry of the quick audit's reason lists. */
-export interface AuditReason {
-  text: string
 }
 
 /** The reply of "&model=viewresume&ids=". */
-export interface ResumeViewReply {
-  type?: string
-  tip?: string
+export interface ResumeViewReply extends DetailReply<ResumeViewKvdata> {
   resume?: ResumeDetail
   /** The server sends an empty list when the viewer has no company. */
   company?: ViewerCompany | unknown[]
-  wapfooter?: string
-  audit_tip1?: AuditReason[]
-  audit_tip2?: AuditReason[]
   sitename?: string
   view_resume_more?: WireId
-  kvdata?: ResumeViewKvdata
 }

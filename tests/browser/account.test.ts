@@ -222,13 +222,13 @@ describe('report forms in the browser', () => {
   })
 
   it('résumé report form', async () => {
-    const page = await openApp('/#/pages/index/report2?ids=7', SIGNED_IN)
+    const page = await openApp('/#/pages/index/report2?ids=2', SIGNED_IN)
     await fillReport(page, '过期信息')
     await shot(page, 'report-resume')
     await topScreen(page).getByText('提交').click()
     await confirmDialog(page, '举报成功')
     await expect.poll(() => route(page)).toBe('pages/resume/view')
-    const [report] = (await siteLog()).filter((c) => c.model === 'viewresume')
+    const [report] = (await siteLog()).filter((c) => c.model === 'viewresume' && c.op === 'toreport')
     expect(report.body).toMatchObject({ report_type: '2' })
     await page.context().close()
   })

@@ -19,14 +19,16 @@ describe('app frame in the browser', () => {
     await page.context().close()
   })
 
-  it('opens a deep link as its first screen, and going back from it leads to the home tab', async () => {
-    const page = await openApp('/#/pages/jobs/view?ids=1')
+  it('opens a deep link as its first screen, registered with its id, and the home is a tap away', async () => {
+    const page = await openApp('/#/pages/jobs/view?ids=1', { app_privacy: true })
     await topScreen(page).waitFor()
     expect(await topScreen(page).getAttribute('data-route')).toBe('pages/jobs/view')
     const reg = await waitForCall((c) => c.model === 'wechatsign_xcx')
     expect(reg.body).toMatchObject({ path: 'pages/jobs/view' })
+    expect(reg.query.ids).toBe('1')
     await page.screenshot({ path: 'screenshots/frame-deeplink.png' })
-    await topScreen(page).getByText('返回').click()
+    // Alone on the stack there is nothing to go back to: the home is reached by a tab switch.
+    await topScreen(page).locator('.jv-footer__icon', { hasText: '首页' }).click()
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('pages/index/index')
     await expect.poll(() => page.url()).toContain('#/pages/index/index')
     await page.context().close()

@@ -1,29 +1,14 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
+import { findChromium } from '../../scripts/chromium.mjs'
 
 const root = resolve(__dirname, '../..')
 
-/** Chromium from a setting or PATH; the browser tests never skip silently. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  throw new Error(
-    'Chromium was not found on PATH (or in CHROMIUM_PATH). The browser tests need it: ' +
-      'install the Debian packages chromium and fonts-noto-cjk (apt-get install chromium fonts-noto-cjk).',
-  )
-}
-
 export default async function setup(project: TestProject) {
-  const chromium = findChromium()
+  const chromium = findChromium('The browser tests need it')
   // The browser tests run the production build against the test site. Each
   // run builds into a folder of its own, so runs side by side never share one.
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-build-'))

@@ -51,6 +51,9 @@ describe('home page in the browser', () => {
     await home.locator('[data-block="topjobs"]').evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'screenshots/home-jobs.png' })
+    await home.locator('.screen__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'screenshots/home-bottom.png' })
 
     // A pinned row opens its job.
     const firstPinned = home.locator('[data-block="topjobs"] [data-job-id]').first()

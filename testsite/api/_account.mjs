@@ -47,6 +47,36 @@ export function formOf(fields) {
   }
 }
 
+/**
+ * An account change a signed-in member posts as `formtxt`: refused with
+ * "参数错误" unless that field is JSON text of an object, else `run` answers.
+ * @param {(form: Record<string, unknown>, ctx: import('./types.mjs').ApiContext) => unknown} run
+ * @returns {import('./types.mjs').ApiHandler}
+ */
+export function formChange(run) {
+  return {
+    method: 'POST',
+    auth: true,
+    run: (ctx) => {
+      const form = formOf(ctx.fields)
+      if (!form) return refused('参数错误')
+      return run(form, ctx)
+    },
+  }
+}
+
+/**
+ * Whether a member other than `user` already has this user name or mobile number.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {import('../state.mjs').User} user
+ * @param {'username' | 'mobile'} key
+ * @param {string} value
+ */
+export function takenByOther(state, user, key, value) {
+  for (const u of state.users.values()) if (u !== user && String(u[key] ?? '') === value) return true
+  return false
+}
+
 /** @param {unknown} v */
 export const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 

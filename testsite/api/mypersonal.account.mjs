@@ -1,5 +1,5 @@
 import { ok } from '../reply.mjs'
-import { member, site, refused, formOf, text, codeOk } from './_account.mjs'
+import { member, site, refused, formOf, formChange, takenByOther, text, codeOk } from './_account.mjs'
 import { MOBILE } from './_signin.mjs'
 
 
@@ -39,24 +39,16 @@ export default {
     },
   },
 
-  change_bind_phone: {
-    method: 'POST',
-    auth: true,
-    run: ({ state, uid, fields }) => {
-      const form = formOf(fields)
-      if (!form) return refused('参数错误')
-      const { user } = member(state, uid)
-      const mobile = text(form.telephone)
-      if (!MOBILE.test(mobile)) return refused('请输入正确的手机号码')
-      if (mobile === String(user.mobile ?? '')) return refused('新手机号码不能与当前手机号相同')
-      if (!codeOk(form.code)) return refused('验证码错误')
-      for (const other of state.users.values()) {
-        if (other !== user && String(other.mobile ?? '') === mobile) return refused('该手机号已被其他账号绑定')
-      }
-      user.mobile = mobile
-      return ok([], '修改成功')
-    },
-  },
+  change_bind_phone: formChange((form, { state, uid }) => {
+    const { user } = member(state, uid)
+    const mobile = text(form.telephone)
+    if (!MOBILE.test(mobile)) return refused('请输入正确的手机号码')
+    if (mobile === String(user.mobile ?? '')) return refused('新手机号码不能与当前手机号相同')
+    if (!codeOk(form.code)) return refused('验证码错误')
+    if (takenByOther(state, user, 'mobile', mobile)) return refused('该手机号已被其他账号绑定')
+    user.mobile = mobile
+    return ok([], '修改成功')
+  }),
 
   check_username: {
     method: 'POST',

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import type { KitClient } from '@/utils/kit-client'
@@ -15,6 +15,13 @@ export function mobileProblem(mobile: string, bound?: string): string | null {
   if (!isMobile(mobile)) return '请输入正确的手机号码'
   if (bound !== undefined && bound !== '' && mobile === bound) return '请输入正确的手机号码'
   return null
+}
+
+/** Shows the first failed check of a form, if any, as a toast; true when there was one. */
+export function showProblem(problem: string | null): boolean {
+  if (!problem) return false
+  feedback.toast({ title: problem, icon: 'none' })
+  return true
 }
 
 /** Loads the account record; `showloading` is 1 until the first one has arrived. */
@@ -42,11 +49,7 @@ export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => s
 
   async function getCode() {
     const number = mobile()
-    const problem = mobileProblem(number, bound?.())
-    if (problem) {
-      feedback.toast({ title: problem, icon: 'none' })
-      return
-    }
+    if (showProblem(mobileProblem(number, bound?.()))) return
     if (!countdown.canGetCode()) {
       feedback.toast({ title: '倒计时结束后再发送', icon: 'none' })
       return
@@ -65,6 +68,23 @@ export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => s
   }
 
   return { codeTips, getCode, countdown }
+}
+
+/**
+ * An account form that starts from the bound number: the account record, the
+ * form, and the SMS code sent to the form's number. `load` fetches the record
+ * and copies its number into the form.
+ */
+export function useBoundNumberForm<F extends { telephone: string; code: string }>(kit: KitClient, initial: F) {
+  const { showloading, myinfo, load: loadInfo } = useAccountInfo(kit)
+  const form = reactive(initial) as F
+  const { codeTips, getCode } = useSmsCode(kit, () => form.telephone)
+  async function load(): Promise<AccountInfo | undefined> {
+    const info = await loadInfo()
+    if (info) form.telephone = info.telephone ?? ''
+    return info
+  }
+  return { showloading, myinfo, form, codeTips, getCode, load }
 }
 
 /** The end of a successful change: "修改成功", then the my tab. */

@@ -6,6 +6,7 @@
  */
 import type { WireId } from '@/types/api'
 import type { ResumeDetail, ResumeEntry, ResumeViewKvdata, ViewerCompany } from '@/types/resume-view'
+import type { ViewerRecord } from '@/types/detail'
 import { isSignedIn } from '@/store'
 import { isSet, same, toNumber } from '@/utils/wire'
 
@@ -99,12 +100,10 @@ export function periodText(e: ResumeEntry): string {
   return start + ' - ' + end
 }
 
-/** The viewer's user id in `kvdata.myuid`, which is a record {uid, utype}. */
-function viewer(kvdata: ResumeViewKvdata): { uid: unknown; utype: unknown } | undefined {
-  const me = kvdata.myuid
-  if (!isSet(me)) return undefined
-  if (typeof me === 'object' && me !== null) return { uid: me.uid, utype: me.utype }
-  return undefined
+/** The viewer as `kvdata.myuid` describes it (a record {uid, utype}); undefined when it is not one. */
+function viewer(kvdata: ResumeViewKvdata): ViewerRecord | undefined {
+  const me: unknown = kvdata.myuid
+  return me && typeof me === 'object' && !Array.isArray(me) ? (me as ViewerRecord) : undefined
 }
 
 export type ChatStep =
@@ -122,8 +121,8 @@ export const NO_COMPANY_TEXT = '请先完善企业信息'
 export function chatStep(signed: boolean, kvdata: ResumeViewKvdata, r: ResumeDetail, company: ViewerCompany): ChatStep {
   if (!signed) return { kind: 'login' }
   const me = viewer(kvdata)
-  if (me && isSet(me.uid) && isSet(r.uid) && same(me.uid as WireId, r.uid)) return { kind: 'toast', text: SELF_CHAT_TEXT }
-  if (me && same(me.utype as WireId, 2)) return { kind: 'toast', text: SEEKER_CHAT_TEXT }
+  if (me && isSet(me.uid) && isSet(r.uid) && same(me.uid, r.uid)) return { kind: 'toast', text: SELF_CHAT_TEXT }
+  if (me && same(me.utype, 2)) return { kind: 'toast', text: SEEKER_CHAT_TEXT }
   if (isSet(company.id) && isSet(company.jobs)) return { kind: 'open', url: '/addon/im/imshow?touid=' + encodeURIComponent(text(r.uid)) }
   if (isSet(company.id)) return { kind: 'modal', content: NO_LIVE_JOB_TEXT, confirmText: '管理职位', url: '/pages/my/com_jobs_list', via: 'openurl' }
   return { kind: 'modal', content: NO_COMPANY_TEXT, confirmText: '完善企业', url: '/pages/my/com_info', via: 'navigate' }
