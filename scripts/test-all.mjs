@@ -27,10 +27,12 @@ let failed = 0
 if (existsSync(results)) {
   const r = JSON.parse(readFileSync(results, 'utf8'))
   passed = r.numPassedTests ?? 0
-  failed = (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0 ? 0 : 0)
-  if (r.numTotalTests === 0 || (r.success === false && failed === 0)) failed = Math.max(failed, 1)
+  failed = r.numFailedTests ?? 0
+  if (r.numTotalTests === 0 || r.success === false) failed = Math.max(failed, 1)
 } else {
   failed = 1
 }
+// Errors outside any test (a suite that did not load, an unhandled error) fail the run too.
+if (run.status !== 0) failed = Math.max(failed, 1)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(run.status === 0 && failed === 0 ? 0 : 1)
