@@ -5,3 +5,10 @@ export interface KefuRecord {
   /** Address of the service's QR-code picture. */
   kefu_qrcode?: string
 }
+
+/** The group-chat page's settings (`login` / `wxcontact`). */
+export interface WxContactRecord {
+  sitename?: string
+  /** Address of the group's picture. */
+  room_image?: string
+}

@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { useScope } from '@/platform/lifecycle'
 import { appScope, type Scope } from '@/platform/scope'
 
@@ -40,11 +40,21 @@ export function listenerCount(name: AppEvent): number {
   return listeners.get(name)?.length ?? 0
 }
 
-/** Events bound to the calling screen: its listeners end when it closes. */
+/**
+ * Events bound to the caller: its listeners end when its screen closes, or
+ * when the calling component itself goes away first (a card in a list).
+ */
 export function useEvents() {
-  const scope = getCurrentInstance() ? useScope() : appScope
+  const inComponent = !!getCurrentInstance()
+  const scope = inComponent ? useScope() : appScope
+  const mine: Array<() => void> = []
+  if (inComponent) onBeforeUnmount(() => mine.splice(0).forEach((drop) => drop()))
   return {
     emit,
-    on: (name: AppEvent, fn: Listener) => on(name, fn, scope),
+    on: (name: AppEvent, fn: Listener) => {
+      const drop = on(name, fn, scope)
+      mine.push(drop)
+      return drop
+    },
   }
 }

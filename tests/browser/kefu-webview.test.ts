@@ -42,6 +42,18 @@ describe('customer-service page and in-app web page', () => {
     await page.context().close()
   })
 
+  it('the group-chat page takes the site name as its title and shows the group picture', async () => {
+    const page = await openApp('/#/pages/index/wxcontact?tourl=' + encodeURIComponent('https://example.test/g?a=1'))
+    const screen = topScreen(page)
+    await screen.waitFor()
+    await waitForCall((c) => c.model === 'login' && c.op === 'wxcontact')
+    await expect.poll(() => screen.locator('.screen__title').textContent()).not.toBe('')
+    await picturesLoaded(page, '.wxcontact img')
+    expect(await screen.locator('.kavoloading').count()).toBe(0)
+    await page.screenshot({ path: 'screenshots/wxcontact.png' })
+    await page.context().close()
+  })
+
   it('the web page frames a web address, query and all, and refuses any other', async () => {
     const target = baseURL() + '/source/plugin/kavo_vadevud/static/wap/images/73.png?a=1&b=2'
     const page = await openApp('/#/pages/index/webview?tourl=' + encodeURIComponent(target))

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { installFakePlatform, flush, callOf, SITE, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
 import { kavo_openurl, kavo_togoback, classifyLink } from '@/utils/links'
@@ -226,5 +226,31 @@ describe('app-wide events', () => {
     emit('refreshData')
     expect(order).toEqual(['a', 'b', 'after'])
     expect(listenerCount('refreshData')).toBe(0)
+  })
+
+  it('a component that leaves before its screen takes its listeners with it', async () => {
+    const heard: string[] = []
+    const Card = defineComponent({
+      setup() {
+        useEvents().on('check_delivery', () => heard.push('card'))
+        return () => h('i')
+      },
+    })
+    const shown = ref(true)
+    const Screen = defineComponent({
+      setup() {
+        useEvents().on('check_delivery', () => heard.push('screen'))
+        return () => h('div', shown.value ? [h(Card)] : [])
+      },
+    })
+    reLaunch('/pages/index/index')
+    const { entry } = mountScreen(Screen, { route: 'addon/im/imshow' })
+    emit('check_delivery')
+    shown.value = false
+    await nextTick()
+    emit('check_delivery')
+    expect(heard).toEqual(['screen', 'card', 'screen'])
+    entry.scope.close()
+    expect(listenerCount('check_delivery')).toBe(0)
   })
 })

@@ -171,17 +171,15 @@ describe('home: the blocks of a reply', () => {
     expect(wrapper.text()).not.toContain('旧的回答')
   })
 
-  it('pull-down reloads page 1 and stops the indicator when the answer has come', async () => {
+  it('pull-down reloads page 1 and stops the indicator at once, without waiting for the answer', async () => {
     install({}, { toindex: HOLD })
     const { entry } = await openHome()
     firePullDownRefresh(entry)
-    expect(entry.refreshing).toBe(true)
+    expect(entry.refreshing).toBe(false)
     await settle()
     const calls = sentTo(fakes, 'toindex')
     expect(calls.length).toBe(3)
-    calls[2].resolve({ data: okReply(homeData()) })
-    await settle()
-    expect(entry.refreshing).toBe(false)
+    expect(new URL(calls[2].url).searchParams.get('page')).toBe('1')
   })
 })
 

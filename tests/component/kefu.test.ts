@@ -7,6 +7,7 @@ import { installPhone, createFakePhone } from '@/platform/phone'
 import { set } from '@/store'
 import kefu from '@/pages/index/kefu.vue'
 import kefupop from '@/components/kefupop/kefupop.vue'
+import wxcontact from '@/pages/index/wxcontact.vue'
 
 let fakes: Fakes
 let phoneFake: ReturnType<typeof createFakePhone>
@@ -123,5 +124,31 @@ describe('kefupop', () => {
     kefuCalls()[0].resolve(reply([], 202))
     await flush()
     expect(popupOpen(wrapper)).toBe(false)
+  })
+})
+
+describe('group-chat page', () => {
+  const calls = () => fakes.transport.requests.filter((r) => callOf(r.url).model === 'login' && callOf(r.url).op === 'wxcontact')
+
+  it('asks for its settings, titles itself with the site name and shows the group picture', async () => {
+    const { wrapper, entry } = mountScreen(wxcontact, { route: 'pages/index/wxcontact', query: 'tourl=' + encodeURIComponent('https://site.test/a?b=1') })
+    await flush()
+    expect(calls()).toHaveLength(1)
+    expect(calls()[0].method).toBe('GET')
+    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    calls()[0].resolve(reply({ sitename: '维摩人才网', room_image: `${SITE}/room.png` }))
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    expect(entry.title).toBe('维摩人才网')
+    expect(wrapper.find('.wxcontact__img').attributes('src')).toBe(`${SITE}/room.png`)
+  })
+
+  it('keeps its cover and empty title when the server answers 202', async () => {
+    const { wrapper, entry } = mountScreen(wxcontact, { route: 'pages/index/wxcontact' })
+    await flush()
+    calls()[0].resolve(reply([], 202))
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    expect(entry.title).toBe('')
   })
 })

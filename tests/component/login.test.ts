@@ -9,6 +9,7 @@ import { navState, reLaunch, type ScreenEntry } from '@/platform/navigation'
 import { store, set } from '@/store'
 import { on } from '@/utils/events'
 import type { RecordedRequest } from '@/platform/transport'
+import { fixSiteSettings } from '@/utils/settings'
 
 const ROUTE = 'pages/my/login'
 
@@ -277,6 +278,15 @@ describe('signing in', () => {
     expect(refreshes).toBe(1)
     expect(entry.closed).toBe(true)
     expect(stackRoutes()).toEqual(['pages/jobs/view'])
+  })
+
+  it('reaches the sign-in address when the site lives under a path of its host', async () => {
+    fixSiteSettings('/job')
+    const { wrapper } = open()
+    expect(findCall('login')!.url).toBe('/job/plugin.php?id=kavo_vadevud:new&model=login')
+    await answer('login', null, { status: 200, data: { sitename: 'S' } })
+    await submit(wrapper)
+    expect(findCall('ttlogin')!.url).toBe('/job/plugin.php?id=kavo_vadevud:new&model=ttlogin')
   })
 
   it('a refusal toasts the msg, stores nothing, keeps the form and the count-down', async () => {

@@ -225,6 +225,13 @@ describe('résumé page: what each viewer sees', () => {
     expect(sentTo(fakes, 'mycompany/get_label_list')).toHaveLength(1)
   })
 
+  it('the lock names the service line even when the site gives no number, and then calls nothing', async () => {
+    const { w } = await open({ view_resume_more: 1, company: [], resume: { kefu_mobile: '' } }, null)
+    expect(w.find('.resume-view-lock__kefu').text()).toBe('如有疑问请联系客服：')
+    await w.find('.resume-view-lock__kefu').trigger('click')
+    expect(fakes.phone.calls).toEqual([])
+  })
+
   it.each([['收藏'], ['在线聊'], ['查看联系方式']])('signed out on an open site, "%s" leads to sign-in and sends nothing', async (button) => {
     const { w } = await open({ view_resume_more: 0, company: [] }, null)
     const before = fakes.transport.requests.length

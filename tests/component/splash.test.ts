@@ -12,6 +12,7 @@ import {
   type AdvertOverlayFacility,
 } from '@/platform/advert-overlay'
 import CcAdvertView from '@/components/splash-advert/ccAdvertView.vue'
+import Advertise from '@/pages/index/advertise.vue'
 import { startSplashIfDue, SPLASH_STAMP_KEY } from '@/components/splash-advert/splash'
 
 const NOW = 1_700_000_000
@@ -76,6 +77,13 @@ describe('ccAdvertView', () => {
     ;(view.vm as unknown as { initAdvert(): void }).initAdvert()
     expect(overlay.adverts).toEqual([request])
   })
+})
+
+it('the advertise page shows only its text and asks the server nothing', async () => {
+  const { wrapper } = mountScreen(Advertise, { route: 'pages/index/advertise' })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(wrapper.text()).toBe('11111')
+  expect(fakes.transport.requests).toEqual([])
 })
 
 describe('splash overlay', () => {
