@@ -28,6 +28,8 @@ export interface PageDef {
   route: string
   style: RouteStyle
   load: () => Promise<{ default: Component }>
+  /** The screen's module once a load of it has finished: a screen opened then is drawn in the same task. */
+  loaded?: { default: Component }
 }
 
 export interface TabDef {
@@ -202,12 +204,21 @@ export const tabs: readonly TabDef[] = [
 
 const tabSet = new Set(tabs.map((t) => t.route))
 
-export const pages: ReadonlyMap<string, PageDef> = new Map(
-  routes.map((route) => [
+function pageDef(route: string): PageDef {
+  const load = screens[route] ?? placeholder
+  const def: PageDef = {
     route,
-    { route, style: { ...defaults, ...(overrides[route] ?? {}) }, load: screens[route] ?? placeholder },
-  ]),
-)
+    style: { ...defaults, ...(overrides[route] ?? {}) },
+    load: () =>
+      load().then((mod) => {
+        def.loaded = mod
+        return mod
+      }),
+  }
+  return def
+}
+
+export const pages: ReadonlyMap<string, PageDef> = new Map(routes.map((route) => [route, pageDef(route)]))
 
 export function findPage(route: string): PageDef | undefined {
   return pages.get(route)
