@@ -188,6 +188,32 @@ export interface SubsiteFilterBar {
   fenzhan_city(city1: WireId, city2: WireId): void
 }
 
+/** The latest a load's housekeeping ping waits for that load's page to be drawn. */
+export const PING_LATEST_MS = 1000
+
+/** Runs `fn` once the frame now being prepared has been painted. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/**
+ * The housekeeping ping of one load. Its reply is ignored, so nothing waits
+ * for it: it leaves once the load's page has been drawn, so that its cost does
+ * not hold the rows back, and PING_LATEST_MS after the load at the latest
+ * (also when no reply comes, or the screen has closed).
+ */
+function pingAfter(reply: Promise<unknown>) {
+  let sent = false
+  const ping = () => {
+    if (sent) return
+    sent = true
+    clearTimeout(latest)
+    vadevud_trigger_cron()
+  }
+  const latest = setTimeout(ping, PING_LATEST_MS)
+  void reply.then(() => afterPaint(ping))
+}
+
 /** Delay of the sub-site preselect after the screen's load. */
 export const PRESELECT_DELAY_MS = 2000
 
@@ -212,7 +238,7 @@ export interface ScreenPagedList<R, S> extends PagedList<R, S> {
 
 /**
  * The list protocol for a screen: POST to the list's model with `page` in the
- * query and `selecttxt` in the form, the housekeeping ping with every load
+ * query and `selecttxt` in the form, the housekeeping ping after every load
  * but a filter change, the next page on reaching the bottom. Replies that
  * arrive after the screen closed are dropped with the screen's scope.
  */
@@ -223,8 +249,9 @@ export function usePagedList<R, D, S extends object>(opts: UsePagedListOptions<R
   const list = createPagedList<R, D, S>({
     ...opts,
     fetchPage(page, selecttxt, kind) {
-      if (kind !== 'filter') vadevud_trigger_cron()
-      return kit.post<D>(relative + '&page=' + page, { selecttxt }).then((envelope) => (envelope ? envelope.data : undefined))
+      const reply = kit.post<D>(relative + '&page=' + page, { selecttxt }).then((envelope) => (envelope ? envelope.data : undefined))
+      if (kind !== 'filter') pingAfter(reply)
+      return reply
     },
     setTimer: (fn, ms) => void scope.setTimeout(fn, ms),
   })
