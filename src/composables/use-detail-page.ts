@@ -23,7 +23,7 @@ import { wxApi } from '@/utils/wxapi'
 import { settings } from '@/utils/settings'
 import { vadevud_trigger_cron } from '@/utils/housekeeping'
 import { COPY_DONE_TEXT, kavo_openurl } from '@/utils/links'
-import { decodeQueryValue, isSet, same, toNumber } from '@/utils/wire'
+import { decodeQueryValue, isSet, same, toNumber, listOf, objectOr } from '@/utils/wire'
 import { FAVOURITE_GLYPH_EMPTY, FAVOURITE_GLYPH_FULL } from '@/config/pages'
 import type { ActionReply, Envelope, ShareOptions } from '@/types/api'
 import type { AdvertSlot, AuditReason, DetailKvdata, DetailRecord, DetailReply, PosterReply } from '@/types/detail'
@@ -102,8 +102,6 @@ export function replyText(res: Envelope<unknown>): string {
 export interface FavouriteOptions {
   /** The record flag the toggle flips. */
   flag: 'hasfav' | 'isfav'
-  /** Query members sent before `ids` (the résumé page sends `islogin` 1). */
-  query?: Record<string, FormValue>
   /**
    * Signed out: "return" opens the sign-in page with the page as `tourl`;
    * "stored" writes that path to `vuex_tourl` and opens the sign-in page
@@ -114,13 +112,20 @@ export interface FavouriteOptions {
   glyph?: boolean
 }
 
+/** The models whose records a detail page shows; each declares `tofav` and `quick_audit`. */
+export type DetailModel = 'viewjob' | 'viewresume'
+/** The poster calls of the detail pages. */
+export type PosterOp = 'viewjob/haibao'
+/** The load calls of the detail pages. */
+export type DetailLoad = 'viewjob' | 'viewresume'
+
 export interface DetailPageOptions<D extends DetailReply> {
   /** The page's own route, no leading slash: "pages/jobs/view". */
   route: string
-  /** The model of every call of the page: "viewjob", "mycompany", "viewresume". */
-  model: string
-  /** The op of the load call, where it has one ("viewcom"). */
-  loadOp?: string
+  /** The model of every call of the page. */
+  model: DetailModel
+  /** The load call, where it is not the model's own call. */
+  load?: DetailLoad
   /** Reply types that mean the record is gone or hidden from the viewer. */
   notFoundTypes?: readonly string[]
   /** Keeps the page's own part of a load reply. */
@@ -132,8 +137,8 @@ export interface DetailPageOptions<D extends DetailReply> {
   favourite?: FavouriteOptions
   /** The quick audit sends the record's `uid` as `touid`. */
   auditTouid?: boolean
-  /** The poster call: its loading mask, and whether a reply without image fails. */
-  poster?: { mask: string; needsImage: boolean }
+  /** The poster call: its operation, its loading mask, and whether a reply without image fails. */
+  poster?: { op: PosterOp; mask: string; needsImage: boolean }
   /** The copy text: the `kvdata` member that replaces it, and the text built for the record id. */
   copy?: { kvdataKey: string; build(ids: string): string }
   /** The `audit_type` that hides the record behind the footer bar. */
@@ -197,16 +202,8 @@ export interface DetailPage<D extends DetailReply> {
   openAdvert(slot: AdvertSlot | undefined): void
 }
 
-function objectOr<T>(v: unknown, fallback: T): T {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : fallback
-}
-
-function listOr<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
 export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<D>): DetailPage<D> {
-  const { kit } = useApi()
+  const api = useApi()
   const events = useEvents()
   const scope = useScope()
   const controls = useScreenControls()
@@ -227,8 +224,6 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
   const haibaoid = ref(0)
   const show_popup = ref(false)
 
-  const modelPart = '&model=' + options.model
-  const opPart = (op: string) => modelPart + '&op=' + op
 
   const isAdmin = computed(() => (options.isAdmin ? options.isAdmin() : same(options.record()?.isadmin, 1)))
   const reviewMode = computed(() => same(kvdata.value.toutiao_audit, 1))
@@ -275,8 +270,8 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
     }
     kvdata.value = objectOr(data.kvdata, {} as KvdataOf<D>)
     wapfooter.value = typeof data.wapfooter === 'string' ? data.wapfooter : ''
-    audit_tip1.value = listOr<AuditReason>(data.audit_tip1)
-    audit_tip2.value = listOr<AuditReason>(data.audit_tip2)
+    audit_tip1.value = listOf<AuditReason>(data.audit_tip1)
+    audit_tip2.value = listOf<AuditReason>(data.audit_tip2)
     options.apply(data)
     // A load sets the filled glyph; it never sets the empty one.
     if (options.favourite?.glyph && same(options.record()?.[options.favourite.flag], 1)) setGlyph(true)
@@ -284,8 +279,7 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
   }
 
   function indexajax() {
-    const relative = options.loadOp ? opPart(options.loadOp) : modelPart
-    void kit.get<D>(relative, { ids: ids.value }).then(applyReply)
+    void api.call(options.load ?? options.model, { ids: ids.value }).then((res) => applyReply(res as Envelope<D> | undefined))
     vadevud_trigger_cron()
   }
 
@@ -322,7 +316,7 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
       return
     }
     feedback.showLoading({ title: '加载中', mask: true })
-    void kit.get<ActionReply>(opPart('tofav'), { ...(fav.query ?? {}), ids: ids.value }).then((res) => {
+    void api.call(`${options.model}/tofav` as const, { ids: ids.value }).then((res) => {
       if (!res) return
       const text = replyText(res)
       if (text) feedback.toast({ title: text, icon: 'none' })
@@ -378,13 +372,9 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
   }
 
   function sendAudit(audit: 1 | 3, reason: string) {
-    const query: Record<string, FormValue> = { islogin: 1 }
-    if (options.auditTouid) query.touid = String(options.record()?.uid ?? '')
-    query.ids = ids.value
-    query.audit = audit
-    query.reason = reason
+    const touid = options.auditTouid ? String(options.record()?.uid ?? '') : undefined
     feedback.showLoading({ title: '加载中', mask: true })
-    void kit.get<ActionReply>(opPart('quick_audit'), query).then((res) => {
+    void api.call(`${options.model}/quick_audit` as const, { touid, ids: ids.value, audit, reason }).then((res) => {
       if (!res) return
       if (!answeredSuccess(res)) {
         const text = replyText(res)
@@ -419,7 +409,7 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
     const poster = options.poster
     if (!poster) return
     feedback.showLoading({ title: poster.mask, mask: true })
-    void kit.get<PosterReply>(opPart('haibao'), { ids: ids.value, haibaoid: haibaoid.value }).then((res) => {
+    void api.call(poster.op, { ids: ids.value, haibaoid: haibaoid.value }).then((res) => {
       if (!res) return
       const data = objectOr<PosterReply>(res.data, {})
       const img = isSet(data.hbimg) ? String(data.hbimg) : ''

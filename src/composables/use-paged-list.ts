@@ -4,7 +4,7 @@ import { NETWORK_TIMEOUT_MS } from '@/platform/transport'
 import { store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { vadevud_trigger_cron } from '@/utils/housekeeping'
-import { isSet } from '@/utils/wire'
+import { isSet, listOf } from '@/utils/wire'
 import type { WireId } from '@/types/api'
 
 /** The server sends at most this many rows a page; fewer end the list. */
@@ -78,10 +78,6 @@ export function selectText(searchObj: object): string {
   return JSON.stringify(searchObj)
 }
 
-function listOf<R>(value: R[] | undefined | null): R[] {
-  return Array.isArray(value) ? value : []
-}
-
 /**
  * The list protocol of every paged list, apart from the screen: page from 1,
  * at most 10 rows a page, the end mark, keyword and filter changes.
@@ -149,7 +145,7 @@ export function createPagedList<R, D, S extends object>(opts: PagedListCoreOptio
         giveBack()
         return
       }
-      const rows = listOf(opts.rowsOf(data))
+      const rows = listOf<R>(opts.rowsOf(data))
       if (kind === 'more') {
         state.rows.push(...rows)
       } else {
@@ -222,9 +218,12 @@ export function subsiteChosen(): boolean {
   return (isSet(store.vuex_cityid) || isSet(store.vuex_cityid2)) && isSet(store.vuex_citycn)
 }
 
+/** The operations that serve paged lists. */
+export type PagedListOp = 'jobs'
+
 export interface UsePagedListOptions<R, D, S extends object> extends PagedListOptions<R, D, S> {
-  model: string
-  op?: string
+  /** The list's operation: `page` in the query, `selecttxt` in the body. */
+  operation: PagedListOp
 }
 
 export interface ScreenPagedList<R, S> extends PagedList<R, S> {
@@ -243,13 +242,12 @@ export interface ScreenPagedList<R, S> extends PagedList<R, S> {
  * arrive after the screen closed are dropped with the screen's scope.
  */
 export function usePagedList<R, D, S extends object>(opts: UsePagedListOptions<R, D, S>): ScreenPagedList<R, S> {
-  const { kit } = useApi()
+  const api = useApi()
   const scope = useScope()
-  const relative = '&model=' + encodeURIComponent(opts.model) + (opts.op ? '&op=' + encodeURIComponent(opts.op) : '')
   const list = createPagedList<R, D, S>({
     ...opts,
     fetchPage(page, selecttxt, kind) {
-      const reply = kit.post<D>(relative + '&page=' + page, { selecttxt }).then((envelope) => (envelope ? envelope.data : undefined))
+      const reply = api.call(opts.operation, { page, selecttxt }).then((envelope) => (envelope ? (envelope.data as D) : undefined))
       if (kind !== 'filter') pingAfter(reply)
       return reply
     },

@@ -109,3 +109,8 @@ export interface SubsiteRecord {
   district1?: WireId
   district2?: WireId
 }
+
+/** Reply of the site's live-room recommendation. */
+export interface LiveRecommend {
+  live_id?: WireId
+}

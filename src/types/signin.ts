@@ -28,3 +28,9 @@ export interface LoginTipKvdata {
   kefu_mobile?: WireId
   [key: string]: unknown
 }
+
+/** The agreement page's texts. */
+export interface AgreementReply {
+  user_agreement?: string
+  agreement?: string
+}

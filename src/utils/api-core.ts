@@ -2,7 +2,7 @@ import { store } from '@/store'
 import { settings } from './settings'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, getCurrentPages, currentRoute } from '@/platform/navigation'
-import type { WireId } from '@/types/api'
+import { text } from './wire'
 
 export const LOGIN_ROUTE = 'pages/my/login'
 export const NOT_SIGNED_IN_TEXT = '您还未登录，请前往登录？'
@@ -27,7 +27,6 @@ export function joinUrl(base: string, relative?: string): string {
 
 /** The five headers, read from the store at the moment of the call. */
 export function storeHeaders(): Record<string, string> {
-  const text = (v: WireId | undefined) => (v === undefined || v === null ? '' : String(v))
   return {
     mytoken: text(store.vuex_mytoken_zp),
     clienttype: settings.client_type || 'app',

@@ -1,6 +1,7 @@
 import { system } from '@/platform/system'
 import { transport } from '@/platform/transport'
 import { settings } from './settings'
+import { relativeAddress } from './operations'
 
 export const UP_TO_DATE_TEXT = '当前版本已经是最新的，不需要更新'
 
@@ -61,7 +62,7 @@ export async function checkAppVersion(base: string = settings.siteurl): Promise<
   const platform = info.platform
   const installed = info.appVersion
   const res = await transport.request<{ data?: unknown }>({
-    url: base + ':new&model=toindex&op=app_version&platform=' + encodeURIComponent(platform),
+    url: base + ':new' + relativeAddress('toindex/app_version', { platform }),
     method: 'GET',
   })
   const envelope = res.data

@@ -1,11 +1,11 @@
 import { set, store, isSignedIn } from '@/store'
-import { kit } from './kit-client'
+import { appApi } from './use-api'
 import { isSet } from './wire'
 
 /** Refreshes the unread-message count while signed in. */
 export function im_noread_counts(): void {
   if (!isSignedIn(store.vuex_mytoken_zp)) return
-  void kit.get<{ im_counts?: number | string }>('&model=im&op=im_noread_counts').then((res) => {
+  void appApi.call('im/im_noread_counts').then((res) => {
     if (!res || !res.data || typeof res.data !== 'object') return
     const count = res.data.im_counts
     set('vuex_im_counts', isSet(count) ? count! : 0)
@@ -14,13 +14,13 @@ export function im_noread_counts(): void {
 
 /** Lets the server run its periodic housekeeping; the reply is ignored. */
 export function vadevud_trigger_cron(): void {
-  void kit.get('&model=cron&op=tocron')
+  void appApi.call('cron/tocron')
 }
 
 /** Reports presence while signed in; the reply is ignored. */
 export function reportPresence(online: 0 | 1): void {
   if (!isSignedIn(store.vuex_mytoken_zp)) return
-  void kit.get('&model=im&op=checkonline&online=' + online)
+  void appApi.call('im/checkonline', { online })
 }
 
 /** A push whose payload type is "im" refreshes the unread count; anything else is logged. */

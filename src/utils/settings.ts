@@ -49,8 +49,3 @@ export function fixSystemSettings() {
   settings.platform = info.platform
   settings.statusBarHeight = info.statusBarHeight
 }
-
-/** The address every call outside the two clients starts from. */
-export function directUrl(model: string): string {
-  return settings.siteurl + ':new&model=' + model
-}

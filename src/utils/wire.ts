@@ -28,3 +28,37 @@ export function decodeQueryValue(value: string | undefined): string {
     return value
   }
 }
+
+/** A reply value as text: absent is empty, anything else its string. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A reply value as a URL query value, encoded. */
+export function encoded(value: unknown): string {
+  return encodeURIComponent(text(value))
+}
+
+/** A reply value that must be a record: anything else (a list included) gives the fallback. */
+export function objectOr<T>(value: unknown, fallback: T): T {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : fallback
+}
+
+/** A reply value that must be a list: anything else is an empty one. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The time passed since a Unix-second stamp, as a short text. */
+export function relativeTime(stamp: unknown, nowMs = Date.now()): string {
+  if (!isSet(stamp)) return ''
+  const seconds = toNumber(stamp, NaN)
+  if (!Number.isFinite(seconds)) return ''
+  const diff = Math.floor(nowMs / 1000) - seconds
+  if (diff < 60) return '刚刚'
+  if (diff < 3600) return Math.floor(diff / 60) + '分钟前'
+  if (diff < 86400) return Math.floor(diff / 3600) + '小时前'
+  if (diff < 86400 * 30) return Math.floor(diff / 86400) + '天前'
+  if (diff < 86400 * 365) return Math.floor(diff / (86400 * 30)) + '个月前'
+  return Math.floor(diff / (86400 * 365)) + '年前'
+}

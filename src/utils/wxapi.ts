@@ -2,14 +2,15 @@ import { transport } from '@/platform/transport'
 import { topScreen } from '@/platform/navigation'
 import type { ShareOptions } from '@/types/api'
 import { settings } from './settings'
+import { relativeAddress } from './operations'
 
 export interface WxApi {
   /** Address prefix of the registration; screens set it to the global `siteurl`. */
   siteurl: string
-  /** "&ids=" and the record id, set by a detail screen right before it registers. */
-  moreurl: string | undefined
+  /** The record id of a detail screen, set right before it registers. */
+  moreIds: string | undefined
   wxRegister(callback?: (share: ShareOptions) => void): void
-  /** Sets `moreurl` for a record id, encoded, and registers. */
+  /** Registers with a record id. */
   registerWithIds(ids: string | number, callback?: (share: ShareOptions) => void): void
 }
 
@@ -20,16 +21,16 @@ export interface WxApi {
  */
 export const wxApi: WxApi = {
   siteurl: '',
-  moreurl: undefined,
+  moreIds: undefined,
   wxRegister(callback) {
     const screen = topScreen()
     const route = screen?.route ?? ''
     const prefix = this.siteurl || settings.siteurl
-    const more = this.moreurl ?? ''
+    const ids = this.moreIds
     // The id belongs to the registration of the screen that set it.
-    this.moreurl = undefined
+    this.moreIds = undefined
     const pending = transport.request<unknown>({
-      url: prefix + ':new&model=wechatsign_xcx' + more,
+      url: prefix + ':new' + relativeAddress('wechatsign_xcx', { ids }),
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', clienttype: 'app' },
       body: { kind: 'form', data: { path: route } },
@@ -51,7 +52,7 @@ export const wxApi: WxApi = {
     )
   },
   registerWithIds(ids, callback) {
-    this.moreurl = '&ids=' + encodeURIComponent(String(ids))
+    this.moreIds = String(ids)
     this.wxRegister(callback)
   },
 }

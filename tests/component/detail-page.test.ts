@@ -55,7 +55,7 @@ function open(opts: Partial<DetailPageOptions<DetailReply & { resume?: Rec }>> =
         route: 'pages/resume/view',
         model: 'viewresume',
         notFoundTypes: ['noresume', 'noshowresume'],
-        favourite: { flag: 'hasfav', query: { islogin: 1 }, glyph: true },
+        favourite: { flag: 'hasfav', glyph: true },
         auditTouid: true,
         copy: { kvdataKey: 'resume_copytext', build: (id) => '简历 ' + id },
         hiddenType: 'noshowresume',
@@ -306,8 +306,8 @@ describe('poster', () => {
     ['a page that does not: nothing is placed', false, [], ''],
   ])('%s', async (_n, needsImage, toasts, hbimg) => {
     table['viewresume'] = loaded()
-    table['viewresume/haibao'] = okReply({ hbimg: '', haibaoid: 0 })
-    const { detail } = open({ poster: { mask: '生成中', needsImage } })
+    table['viewjob/haibao'] = okReply({ hbimg: '', haibaoid: 0 })
+    const { detail } = open({ poster: { op: 'viewjob/haibao', mask: '生成中', needsImage } })
     await settle()
     detail().tohaibao()
     await settle()
@@ -319,8 +319,8 @@ describe('poster', () => {
   it('keeps the image and design and opens the popup; the next request sends the design on screen', async () => {
     table['viewresume'] = loaded()
     let n = 0
-    table['viewresume/haibao'] = () => okReply({ hbimg: 'http://img.test/p' + ++n + '.png', haibaoid: n + 2 })
-    const { detail } = open({ poster: { mask: '加载中', needsImage: true } })
+    table['viewjob/haibao'] = () => okReply({ hbimg: 'http://img.test/p' + ++n + '.png', haibaoid: n + 2 })
+    const { detail } = open({ poster: { op: 'viewjob/haibao', mask: '加载中', needsImage: true } })
     await settle()
     detail().tohaibao()
     await settle()
@@ -328,7 +328,7 @@ describe('poster', () => {
     expect(detail().hbimg.value).toBe('http://img.test/p1.png')
     detail().tohaibao()
     await settle()
-    const sent = sentTo(fakes, 'viewresume/haibao').map((r) => callOf(r.url).query.get('haibaoid'))
+    const sent = sentTo(fakes, 'viewjob/haibao').map((r) => callOf(r.url).query.get('haibaoid'))
     expect(sent).toEqual(['0', '3'])
     detail().close_haibao()
     expect(detail().show_popup.value).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { joinUrl } from '@/utils/api-core'
-import { isSet, same, decodeQueryValue } from '@/utils/wire'
+import { isSet, same, decodeQueryValue, text, encoded, objectOr, listOf, relativeTime } from '@/utils/wire'
 import { isSignedIn } from '@/store'
 import { resolveSiteroot } from '@/utils/settings'
 import { platformFromUserAgent } from '@/platform/system'
@@ -98,5 +98,63 @@ describe('route addresses', () => {
     expect(redactUrl('http://s/plugin.php?id=x:new&model=uploadimg&token=secret&a=1')).toBe(
       'http://s/plugin.php?id=x:new&model=uploadimg&token=***&a=1',
     )
+  })
+})
+
+describe('reply values', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, '0'],
+    [12, '12'],
+    ['北京', '北京'],
+    [false, 'false'],
+  ])('text(%j) is %j', (value, expected) => {
+    expect(text(value)).toBe(expected)
+  })
+
+  it('encodes query values, ids included', () => {
+    expect(encoded('a&b=c #')).toBe('a%26b%3Dc%20%23')
+    expect(encoded(undefined)).toBe('')
+    expect(encoded(42)).toBe('42')
+  })
+
+  it.each([
+    [{ a: 1 }, { a: 1 }],
+    [[1, 2], 'fallback'],
+    ['text', 'fallback'],
+    [null, 'fallback'],
+    [undefined, 'fallback'],
+  ])('objectOr(%j) gives %j', (value, expected) => {
+    expect(objectOr(value, 'fallback')).toEqual(expected)
+  })
+
+  it.each([
+    [[1, 2], [1, 2]],
+    [{ 0: 'a', length: 1 }, []],
+    ['ab', []],
+    [null, []],
+  ])('listOf(%j) gives %j', (value, expected) => {
+    expect(listOf(value)).toEqual(expected)
+  })
+
+  const now = 1_700_000_000_000
+  const ago = (s: number) => Math.floor(now / 1000) - s
+  it.each([
+    [ago(5), '刚刚'],
+    [ago(59), '刚刚'],
+    [ago(60), '1分钟前'],
+    [ago(3599), '59分钟前'],
+    [ago(3600), '1小时前'],
+    [ago(86400 * 2), '2天前'],
+    [ago(86400 * 31), '1个月前'],
+    [ago(86400 * 400), '1年前'],
+    [String(ago(120)), '2分钟前'],
+    [0, ''],
+    ['', ''],
+    ['soon', ''],
+  ])('relativeTime(%j)', (stamp, expected) => {
+    expect(relativeTime(stamp, now)).toBe(expected)
   })
 })

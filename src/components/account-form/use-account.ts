@@ -1,13 +1,17 @@
 import { reactive, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import type { KitClient } from '@/utils/kit-client'
+import type { Api } from '@/utils/use-api'
+
 import { useSmsCountdown } from '@/components/sms-code'
 import type { AccountInfo } from '@/types/account'
 import { isMobile } from './mobile'
 import { replyOutcome } from './reply'
 
 export const MY_TAB = '/pages/index/my'
+
+/** The account changes sent as one form. */
+type AccountChange = 'mypersonal/change_bind_phone' | 'account/change_password' | 'account/change_username'
 
 /** The first failed check of a mobile number, or null. `bound` refuses the number already bound. */
 export function mobileProblem(mobile: string, bound?: string): string | null {
@@ -25,11 +29,11 @@ export function showProblem(problem: string | null): boolean {
 }
 
 /** Loads the account record; `showloading` is 1 until the first one has arrived. */
-export function useAccountInfo(kit: KitClient) {
+export function useAccountInfo(api: Api) {
   const showloading = ref(1)
   const myinfo = ref<AccountInfo>({})
   async function load(): Promise<AccountInfo | undefined> {
-    const res = await kit.get<AccountInfo>('&model=mypersonal&op=getmyinfo')
+    const res = await api.call('mypersonal/getmyinfo')
     if (!res) return undefined
     const info = res.data && typeof res.data === 'object' ? res.data : {}
     myinfo.value = info
@@ -43,7 +47,7 @@ export function useAccountInfo(kit: KitClient) {
  * The SMS-code button of the account forms. `mobile` gives the number to
  * send to; `bound` (the phone page only) the number it must differ from.
  */
-export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => string) {
+export function useSmsCode(api: Api, mobile: () => string, bound?: () => string) {
   const codeTips = ref('')
   const countdown = useSmsCountdown({ onChange: (text) => (codeTips.value = text) })
 
@@ -55,7 +59,7 @@ export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => s
       return
     }
     feedback.showLoading({ title: '正在获取验证码', mask: true })
-    const res = await kit.post('&model=sendsms', { mobile: number })
+    const res = await api.call('sendsms', { mobile: number })
     feedback.hideLoading()
     if (!res) return
     const outcome = replyOutcome(res, '验证码发送失败')
@@ -75,10 +79,10 @@ export function useSmsCode(kit: KitClient, mobile: () => string, bound?: () => s
  * form, and the SMS code sent to the form's number. `load` fetches the record
  * and copies its number into the form.
  */
-export function useBoundNumberForm<F extends { telephone: string; code: string }>(kit: KitClient, initial: F) {
-  const { showloading, myinfo, load: loadInfo } = useAccountInfo(kit)
+export function useBoundNumberForm<F extends { telephone: string; code: string }>(api: Api, initial: F) {
+  const { showloading, myinfo, load: loadInfo } = useAccountInfo(api)
   const form = reactive(initial) as F
-  const { codeTips, getCode } = useSmsCode(kit, () => form.telephone)
+  const { codeTips, getCode } = useSmsCode(api, () => form.telephone)
   async function load(): Promise<AccountInfo | undefined> {
     const info = await loadInfo()
     if (info) form.telephone = info.telephone ?? ''
@@ -94,9 +98,9 @@ export async function changedThenMyTab() {
 }
 
 /** Sends one account change with the loading mask; true when the server made it, else its text is shown. */
-export async function sendChange(kit: KitClient, relative: string, form: object): Promise<boolean> {
+export async function sendChange(api: Api, name: AccountChange, form: object): Promise<boolean> {
   feedback.showLoading({ title: '加载中', mask: true })
-  const res = await kit.post(relative, { formtxt: form })
+  const res = await api.call(name, { formtxt: form })
   feedback.hideLoading()
   if (!res) return false
   const outcome = replyOutcome(res, '修改失败，请稍后重试')

@@ -1,7 +1,7 @@
 import { storage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { set } from '@/store'
-import { same, toNumber } from '@/utils/wire'
+import { same, toNumber, text } from '@/utils/wire'
 import type { WireId } from '@/types/api'
 import type { IsFenzhan, SubsiteChoice, SubsiteEntry, SubsiteReply } from '@/types/subsite'
 
@@ -9,8 +9,6 @@ import type { IsFenzhan, SubsiteChoice, SubsiteEntry, SubsiteReply } from '@/typ
 export const SHOW_FENZHAN_KEY = 'show_fenzhan'
 /** The sub-site choice is offered at most once in this many seconds. */
 export const FENZHAN_OFFER_PERIOD = 604800
-/** The relative part of the sub-site list call. */
-export const SUBSITE_CALL = '&model=subsite'
 export const HOME_URL = '/pages/index/index'
 
 export const GENERAL_SITE: Readonly<SubsiteChoice> = Object.freeze({
@@ -22,7 +20,6 @@ export const GENERAL_SITE: Readonly<SubsiteChoice> = Object.freeze({
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = (v: unknown): WireId => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 /** A tapped list entry (or "总站": an empty name and three zeros). */

@@ -41,16 +41,3 @@ export function companyMarks(row: JobRow): string[] {
   return marks
 }
 
-/** The time passed since a Unix-second stamp, as a short text. */
-export function relativeTime(stamp: unknown, nowMs = Date.now()): string {
-  if (!isSet(stamp)) return ''
-  const seconds = toNumber(stamp, NaN)
-  if (!Number.isFinite(seconds)) return ''
-  const diff = Math.floor(nowMs / 1000) - seconds
-  if (diff < 60) return '刚刚'
-  if (diff < 3600) return Math.floor(diff / 60) + '分钟前'
-  if (diff < 86400) return Math.floor(diff / 3600) + '小时前'
-  if (diff < 86400 * 30) return Math.floor(diff / 86400) + '天前'
-  if (diff < 86400 * 365) return Math.floor(diff / (86400 * 30)) + '个月前'
-  return Math.floor(diff / (86400 * 365)) + '年前'
-}

@@ -1,12 +1,12 @@
 import type { HttpResponse } from '@/platform/transport'
-import { directUrl } from '@/utils/settings'
+import { directAddress } from '@/utils/use-api'
 
 /** The most pictures one pick of the chooser takes. */
 export const MAX_PER_PICK = 6
 
 /** The upload address; the token travels in the query, encoded. */
 export function uploadUrl(token: unknown): string {
-  return directUrl('uploadimg') + '&token=' + encodeURIComponent(token === undefined || token === null ? '' : String(token))
+  return directAddress('uploadimg', { token: token === undefined || token === null ? '' : String(token) })
 }
 
 /**

@@ -8,7 +8,7 @@ import type { WireId } from '@/types/api'
 import type { ResumeDetail, ResumeEntry, ResumeViewKvdata, ViewerCompany } from '@/types/resume-view'
 import type { ViewerRecord } from '@/types/detail'
 import { isSignedIn } from '@/store'
-import { isSet, same, toNumber } from '@/utils/wire'
+import { isSet, same, toNumber, text } from '@/utils/wire'
 
 export interface GateState {
   /** The sign-in token as read at the last load. */
@@ -20,7 +20,6 @@ export interface GateState {
 }
 
 const above0 = (v: unknown) => toNumber(v, 0) > 0
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => Array.isArray(v) && v.length > 0
 
 /** The fuller part is reserved (anything but 1 means open). */

@@ -1,7 +1,6 @@
 import type { ResumeRow } from '@/types/resume'
 import type { WireId } from '@/types/api'
-import { isSet, same, toNumber } from '@/utils/wire'
-import { relativeTime } from '@/components/jobitem/job-row'
+import { isSet, same, toNumber, relativeTime } from '@/utils/wire'
 
 /** Added less than this long before the app started: "新简历" (not two full days). */
 export const NEW_RESUME_SECONDS = 182800

@@ -7,8 +7,6 @@ export const SPLASH_STAMP_KEY = 'app_screentime'
 export const SPLASH_PERIOD = 3600
 /** Delay between the stamp and the start of the advert, in ms. */
 export const SPLASH_START_DELAY = 200
-/** The relative part of the splash advert call (`data`: `app_screenad`, `app_screenlink`). */
-export const SPLASH_CALL = '&model=toindex&op=app'
 
 export interface SplashReply {
   app_screenad?: string

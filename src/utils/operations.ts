@@ -1,0 +1,209 @@
+/**
+ * Every server operation the app calls, declared once: which client carries
+ * it, its method, the query keys and body fields it takes and the type of its
+ * reply's `data`. Screens and components call an operation by its name
+ * (`model/op`, or `model` alone for a call without `op`) through `useApi()`;
+ * the address is built here, so ids and keywords are encoded in one place.
+ *
+ * Clients:
+ * - `kit`: the UI kit's client (form bodies, the envelope to the caller),
+ * - `service`: the request-library client (JSON bodies),
+ * - `direct`: calls that go to the server outside both clients and carry
+ *   their own parameters (share registration, upload, version check, the
+ *   sign-in page's own two calls); their callers build the request and take
+ *   the address from `directAddress`.
+ */
+import type { FormValue } from '@/platform/transport'
+import type { ActionReply, WireId } from '@/types/api'
+import type { AccountInfo, RealNameState, ResumeRealName, WxBindState } from '@/types/account'
+import type { AppScreenReply, HomeData, LiveRecommend, SubsiteRecord } from '@/types/home'
+import type { JobsReply } from '@/types/job'
+import type { ApplyReply, JobViewReply } from '@/types/job-detail'
+import type { KefuRecord, WxContactRecord } from '@/types/kefu'
+import type { DownDecision, DownResult, LabelChoice, ManagedLabel, OrderReply } from '@/types/resume'
+import type { ResumeViewReply } from '@/types/resume-view'
+import type { AgreementReply, LoginSettingsData, TokenLoginData, TtLoginData } from '@/types/signin'
+import type { SubsiteReply } from '@/types/subsite'
+import type { PosterReply } from '@/types/detail'
+
+export type OpClient = 'kit' | 'service' | 'direct'
+export type OpMethod = 'GET' | 'POST'
+
+export interface OpDef<R = unknown, Q extends readonly string[] = readonly string[], B extends readonly string[] = readonly string[]> {
+  client: OpClient
+  method: OpMethod
+  /** Query keys, in the order they join the address; a value left undefined is left out. */
+  query?: Q
+  /** Query parameters every call sends as they stand. */
+  fixed?: Readonly<Record<string, WireId>>
+  /** Body fields (form fields for the kit client, JSON members for the service client). */
+  body?: B
+  /** Only the type: the reply's `data`. */
+  reply?: R
+}
+
+/**
+ * Declares one operation; the reply type comes first so that the key lists
+ * are inferred: `op<JobsReply>()({ client: 'kit', method: 'POST', query: ['page'], body: ['selecttxt'] })`.
+ */
+function op<R = unknown>() {
+  return <const Q extends readonly string[] = [], const B extends readonly string[] = []>(def: {
+    client: OpClient
+    method: OpMethod
+    query?: Q
+    fixed?: Readonly<Record<string, WireId>>
+    body?: B
+  }): OpDef<R, Q, B> => def as OpDef<R, Q, B>
+}
+
+/** A paged list: `page` in the query, the search object as `selecttxt`. */
+const pagedList = <R>() => op<R>()({ client: 'kit', method: 'POST', query: ['page'], body: ['selecttxt'] })
+/** An action answered with `type` and `tip`. */
+const action = op<ActionReply>()
+
+export const operations = {
+  // --- frame: housekeeping, sharing, upload, version check ---
+  'im/im_noread_counts': op<{ im_counts?: WireId }>()({ client: 'kit', method: 'GET' }),
+  'im/checkonline': op()({ client: 'kit', method: 'GET', query: ['online'] }),
+  'cron/tocron': op()({ client: 'kit', method: 'GET' }),
+  wechatsign_xcx: op()({ client: 'direct', method: 'POST', query: ['ids'], body: ['path'] }),
+  uploadimg: op()({ client: 'direct', method: 'POST', query: ['token'] }),
+  'toindex/app_version': op()({ client: 'direct', method: 'GET', query: ['platform'] }),
+  'app/appcid': op()({ client: 'service', method: 'POST', body: ['cid', 'platform'] }),
+
+  // --- sign-in, sub-sites, customer service, agreements ---
+  login: op<LoginSettingsData>()({ client: 'direct', method: 'GET' }),
+  'login/tokenlogin': op<TokenLoginData>()({ client: 'direct', method: 'GET', query: ['token'] }),
+  'login/agreement': op<AgreementReply>()({ client: 'kit', method: 'GET', query: ['from', 'typecn'] }),
+  'login/wxcontact': op<WxContactRecord>()({ client: 'kit', method: 'GET' }),
+  sendsms: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
+  sendsms_toutiao: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
+  ttlogin: op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code', 'openid', 'unionid'] }),
+  subsite: op<SubsiteReply>()({ client: 'kit', method: 'GET' }),
+  'subsite/tofenzhan': op<SubsiteRecord>()({ client: 'kit', method: 'GET', query: ['fenzhan'] }),
+  'toindex/getkefu': op<KefuRecord>()({ client: 'kit', method: 'GET' }),
+
+  // --- account ---
+  'mypersonal/getmyinfo': op<AccountInfo>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/mypersonal': op<{ resume?: ResumeRealName | null }>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/check_username': op<{ uid?: unknown }>()({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'mypersonal/change_bind_phone': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'mypersonal/save_specialty': action({ client: 'service', method: 'POST', body: ['specialty'] }),
+  'account/change_password': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'account/change_username': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'account/getrealname': op<RealNameState>()({ client: 'kit', method: 'GET' }),
+  'account/to_real_name': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'account/get_wxbind': op<WxBindState>()({ client: 'kit', method: 'GET' }),
+  'account/del_wxbind': action({ client: 'kit', method: 'GET' }),
+
+  // --- home ---
+  toindex: op<HomeData>()({ client: 'kit', method: 'GET', query: ['page'] }),
+  'toindex/app': op<AppScreenReply>()({ client: 'kit', method: 'GET' }),
+  'live/live_site_recommend': op<LiveRecommend>()({ client: 'kit', method: 'GET' }),
+
+  // --- jobs ---
+  jobs: pagedList<JobsReply>(),
+  viewjob: op<JobViewReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'viewjob/tofav': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'viewjob/quick_audit': action({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['ids', 'audit', 'reason'] }),
+  'viewjob/haibao': op<PosterReply>()({ client: 'kit', method: 'GET', query: ['ids', 'haibaoid'] }),
+  'viewjob/toapply': op<ApplyReply>()({ client: 'kit', method: 'POST', query: ['ids'], body: ['jobs_name', 'company_id', 'company_name', 'company_uid'] }),
+  'viewjob/toreport': action({ client: 'kit', method: 'POST', fixed: { islogin: 1 }, query: ['ids'], body: ['report_type', 'telephone', 'content'] }),
+  'dial/add_dial': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
+  'mypersonal/interview_status': action({ client: 'service', method: 'POST', body: ['id', 'status'] }),
+
+  // --- résumés ---
+  viewresume: op<ResumeViewReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'viewresume/tofav': action({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['ids'] }),
+  'viewresume/quick_audit': action({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['touid', 'ids', 'audit', 'reason'] }),
+  'viewresume/toreport': action({ client: 'kit', method: 'POST', fixed: { islogin: 1 }, query: ['ids'], body: ['report_type', 'telephone', 'content'] }),
+  'viewresume/todown': op<DownDecision>()({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['ids'] }),
+  'viewresume/todown_true': op<DownResult>()({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['ids'] }),
+  'companyservice/down_resume_one': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'companyservice/download_resume': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['service_id'] }),
+  'mycompany/get_label_list': op<{ list?: LabelChoice[] }>()({ client: 'kit', method: 'GET' }),
+  'mycompany/state_jobs_apply': action({ client: 'kit', method: 'GET', query: ['state', 'did', 'rid', 'resume_remark'] }),
+  'mycompany/resume_label_list': op<ManagedLabel[]>()({ client: 'kit', method: 'GET' }),
+  'mycompany/resume_label_del': action({ client: 'service', method: 'POST', body: ['id'] }),
+  'mycompany/resume_label_edit': action({ client: 'service', method: 'POST', body: ['id', 'label'] }),
+
+  // --- companies ---
+
+  // --- content: news, job fairs, topics ---
+
+  // --- the "my" tab and the job seeker's centre ---
+
+  // --- the résumé form and its editors ---
+
+  // --- the job seeker's services ---
+
+  // --- orders and purchases ---
+
+  // --- the employer's forms ---
+
+  // --- the employer's job list and services ---
+
+  // --- candidates ---
+
+  // --- messaging ---
+} satisfies Record<string, OpDef>
+
+export type Operations = typeof operations
+export type OpName = keyof Operations
+
+type KeysOf<L> = L extends readonly (infer K extends string)[] ? (string extends K ? never : K) : never
+type QueryOf<N extends OpName> = Operations[N] extends OpDef<unknown, infer Q, readonly string[]> ? KeysOf<Q> : never
+type BodyOf<N extends OpName> = Operations[N] extends OpDef<unknown, readonly string[], infer B> ? KeysOf<B> : never
+
+/** What a call of `N` takes: every query key and body field it declares. */
+export type OpParams<N extends OpName> = { [K in QueryOf<N>]: WireId | undefined } & { [K in BodyOf<N>]: FormValue }
+/** The type of the reply's `data` for `N`. */
+export type OpReply<N extends OpName> = Operations[N] extends OpDef<infer R> ? R : unknown
+/** A call's arguments: none when the operation takes none. */
+export type OpArgs<N extends OpName> = [QueryOf<N> | BodyOf<N>] extends [never] ? [params?: Record<string, never>] : [params: OpParams<N>]
+
+/** The model and op parts of a name. */
+export function splitName(name: string): { model: string; op: string } {
+  const slash = name.indexOf('/')
+  return slash < 0 ? { model: name, op: '' } : { model: name.slice(0, slash), op: name.slice(slash + 1) }
+}
+
+function definition(name: OpName): OpDef {
+  const def = (operations as Record<string, OpDef>)[name]
+  if (!def) throw new Error('unknown server operation: ' + String(name))
+  return def
+}
+
+/**
+ * The part of the address after the base: "&model=…&op=…" and the query,
+ * every value encoded.
+ */
+export function relativeAddress(name: OpName, params: Record<string, unknown> = {}): string {
+  const def = definition(name)
+  const { model, op: opName } = splitName(name)
+  let out = '&model=' + encodeURIComponent(model) + (opName ? '&op=' + encodeURIComponent(opName) : '')
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return
+    out += '&' + encodeURIComponent(key) + '=' + encodeURIComponent(String(value))
+  }
+  for (const [k, v] of Object.entries(def.fixed ?? {})) add(k, v)
+  for (const k of def.query ?? []) add(k, params[k])
+  return out
+}
+
+/** The body of a call: only the fields the operation declares. */
+export function bodyOf(name: OpName, params: Record<string, unknown> = {}): Record<string, FormValue> {
+  const body: Record<string, FormValue> = {}
+  for (const k of definition(name).body ?? []) {
+    if (k in params) body[k] = params[k] as FormValue
+  }
+  return body
+}
+
+export function clientOf(name: OpName): OpClient {
+  return definition(name).client
+}
+
+export function methodOf(name: OpName): OpMethod {
+  return definition(name).method
+}
