@@ -12,7 +12,15 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant is imported per component, styles included, from the templates.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({
+      resolvers: [
+        VantResolver(),
+        // The screens' loading cover is used in their templates without an import.
+        (name: string) => (name === 'Kavoloading' ? { name: 'default', from: '@/components/kavoloading/kavoloading.vue' } : undefined),
+      ],
+      dts: false,
+      dirs: [],
+    }),
     testsitePlugin(),
   ],
   resolve: { alias: { '@': src } },

@@ -34,6 +34,8 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/* global window, document, requestAnimationFrame, MutationObserver, Element -- pageProbe and the evaluate callbacks run in the page */
+
 /**
  * Runs in the page before the app: notes when the first home row and the
  * first job-tab row are drawn, and when the job tab is tapped.

@@ -23,7 +23,7 @@ const run = spawnSync(
 )
 
 let passed = 0
-let failed = 0
+let failed
 if (existsSync(results)) {
   const r = JSON.parse(readFileSync(results, 'utf8'))
   passed = r.numPassedTests ?? 0

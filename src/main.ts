@@ -4,9 +4,11 @@ import { system } from '@/platform/system'
 import { push } from '@/platform/push'
 import { appState } from '@/platform/app-state'
 import { startNavigation } from '@/platform/navigation'
+// The page table hands navigation the routes as it loads.
+import '@/config/pages'
 import { restoreStore } from '@/store'
 import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@/utils/settings'
-import { installHelpers, installLoadingCover, installStore } from '@/utils/install'
+import { installHelpers, installStore } from '@/utils/install'
 import { handlePush, reportPresence } from '@/utils/housekeeping'
 
 // 1. The window size arrives when the system answers.
@@ -18,7 +20,6 @@ void system.getSystemInfo().then((info) => {
 const app = createApp(App)
 // 2-3. Page registration and the loading cover.
 installHelpers(app)
-installLoadingCover(app)
 // 4-5. Site and system settings.
 fixSiteSettings(resolveSiteroot(import.meta.env.VITE_SITEROOT, system.getSystemInfoSync().origin))
 fixSystemSettings()

@@ -16,6 +16,7 @@ export interface UploadedFile {
   data: Buffer
 }
 
+/** One call the site saw: the entries of `log`, and of GET /__testsite/log. */
 export interface LogEntry {
   time: number
   method: string
@@ -58,6 +59,8 @@ export interface SiteState {
   presence: Map<number, { online: boolean; at: number }>
   uploads: Map<string, { filename: string; type: string; data: Buffer }>
   share: ShareSeed
+  /** Handler modules' own state, emptied by `reset`. */
+  modelState: Map<symbol, unknown>
   reset(): void
   addSession(token: string, uid: number): void
   uidFor(token: string | null | undefined): number | undefined

@@ -17,17 +17,7 @@ const APP_HEADERS = /** @type {const} */ (['mytoken', 'clienttype', 'fenzhanid',
 /**
  * @typedef {import('./api/types.mjs').AppHeaders} AppHeaders
  * @typedef {import('./api/types.mjs').ModelHandlers} ModelHandlers
- * @typedef {{
- *   time: number,
- *   method: string,
- *   url: string,
- *   model: string,
- *   op: string,
- *   query: Record<string, string>,
- *   headers: AppHeaders,
- *   body: unknown,
- *   files: { field: string, filename: string, type: string, size: number }[],
- * }} LogEntry
+ * @typedef {import('./index.d.mts').LogEntry} LogEntry  one call the site saw, as GET /__testsite/log lists it
  * @typedef {{
  *   seed?: Partial<import('./state.mjs').Seed>,
  *   models?: Record<string, ModelHandlers>,

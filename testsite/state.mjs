@@ -37,7 +37,8 @@ export function loadSeed() {
 /**
  * The site's in-memory state. Handlers read and change it; `reset` puts it
  * back to the seed. Maps are replaced in place on reset so that references
- * held by handlers stay valid.
+ * held by handlers stay valid. What a handler module keeps of its own lives
+ * in `modelState` (see `perSite`), which the same reset empties.
  *
  * @param {Partial<Seed>} [overrides] seed parts to use instead of the files
  */
@@ -61,6 +62,9 @@ export function createState(overrides = {}) {
     uploads: new Map(),
     /** Read-only texts of the seed (share titles and the like). */
     share: structuredClone(seed.share),
+    /** What handler modules keep for this site, by the key `perSite` gave each. */
+    /** @type {Map<symbol, unknown>} */
+    modelState: new Map(),
 
     reset() {
       const fresh = structuredClone(seed)
@@ -73,6 +77,7 @@ export function createState(overrides = {}) {
       state.presence.clear()
       state.uploads.clear()
       state.share = fresh.share
+      state.modelState.clear()
     },
 
     /**
@@ -100,3 +105,19 @@ export function createState(overrides = {}) {
 }
 
 /** @typedef {ReturnType<typeof createState>} SiteState */
+
+/**
+ * A handler module's own state on a site: `fresh()` makes it the first time
+ * the site asks for it, and the site's reset drops it, so the next call after
+ * a reset starts from `fresh()` again.
+ * @template T
+ * @param {() => T} fresh
+ * @returns {(state: SiteState) => T}
+ */
+export function perSite(fresh) {
+  const key = Symbol('model state')
+  return (state) => {
+    if (!state.modelState.has(key)) state.modelState.set(key, fresh())
+    return /** @type {T} */ (state.modelState.get(key))
+  }
+}

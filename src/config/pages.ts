@@ -1,36 +1,7 @@
 import type { Component } from 'vue'
+import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
-export interface TitleButton {
-  /** "share" is the system share button; "text" is a glyph of the app's icon font. */
-  kind: 'share' | 'text'
-  text?: string
-  fontSize: string
-  width?: string
-}
-
-export interface RouteStyle {
-  /** Fixed title shown until the server's title arrives; "" for none. */
-  title: string
-  titleBackground: string
-  titleTextColor: 'white' | 'black'
-  background: string
-  pullDownRefresh: boolean
-  /** The screen draws its own header below the status bar. */
-  customTitleBar: boolean
-  scrollIndicator: boolean
-  buttons: TitleButton[]
-  /** The page bounces when scrolled past its ends. */
-  bounce: boolean
-  keyboardAccessory: boolean
-}
-
-export interface PageDef {
-  route: string
-  style: RouteStyle
-  load: () => Promise<{ default: Component }>
-  /** The screen's module once a load of it has finished: a screen opened then is drawn in the same task. */
-  loaded?: { default: Component }
-}
+export type { PageDef, RouteStyle, TitleButton }
 
 export interface TabDef {
   text: string
@@ -57,7 +28,12 @@ const defaults: RouteStyle = {
 
 const blueBar: Partial<RouteStyle> = { titleBackground: '#0090ff', titleTextColor: 'white' }
 const shareButton: TitleButton = { kind: 'share', fontSize: '24px', width: '48px' }
-const favouriteButton: TitleButton = { kind: 'text', text: FAVOURITE_GLYPH_EMPTY, fontSize: '22px' }
+const favouriteButton: TitleButton = {
+  kind: 'text',
+  text: FAVOURITE_GLYPH_EMPTY,
+  icons: { [FAVOURITE_GLYPH_EMPTY]: 'star-o', [FAVOURITE_GLYPH_FULL]: 'star' },
+  fontSize: '22px',
+}
 
 /** Screens not built yet show their route name. */
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
@@ -227,3 +203,9 @@ export function findPage(route: string): PageDef | undefined {
 export function isTabRoute(route: string): boolean {
   return tabSet.has(route)
 }
+
+export const pageTable: PageTable = { find: findPage, isTab: isTabRoute, entry: entryRoute }
+
+// Navigation knows the routes as soon as the table is loaded: whatever opens
+// a screen (the app's start-up, a test) has loaded it by then.
+installPageTable(pageTable)

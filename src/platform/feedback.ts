@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { facility } from './facility'
+import { appScope, type Scope } from './scope'
+import { isScreenScope, topScreen } from './navigation'
 
 export interface ToastOptions {
   title: string
@@ -56,6 +57,79 @@ export function settleActionSheet(index: number | undefined) {
   done?.(index)
 }
 
+/** A modal as the host draws it. */
+export interface ModalView {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+}
+
+interface QueuedModal {
+  view: ModalView
+  resolve: (r: ModalResult) => void
+}
+
+/**
+ * The modal is drawn by the host from this state. The UI kit has one dialog,
+ * so modals take turns: one raised while another is on screen waits, and
+ * opens once the one before has closed. Each answer settles its own modal.
+ */
+export const modalState = reactive({
+  show: false,
+  view: null as ModalView | null,
+})
+
+const waitingModals: QueuedModal[] = []
+// The modal on screen, or the one whose dialog is still closing.
+let currentModal: QueuedModal | null = null
+
+function openNextModal() {
+  const next = waitingModals.shift()
+  if (!next) return
+  currentModal = next
+  modalState.view = next.view
+  modalState.show = true
+}
+
+/**
+ * The host calls this when the dialog closes: with the button the user
+ * tapped, or "dismissed" when something else closed it (the system back
+ * action). A dismissed modal answers neither confirm nor cancel, so its
+ * caller does nothing, and the modals behind it are not held up.
+ */
+export function settleModal(answer: 'confirm' | 'cancel' | 'dismissed') {
+  const done = currentModal
+  if (!done || !modalState.show) return
+  modalState.show = false
+  done.resolve({ confirm: answer === 'confirm', cancel: answer === 'cancel' })
+}
+
+/** The host calls this once the dialog has closed; the next modal opens. */
+export function modalClosed() {
+  if (modalState.show || !currentModal) return
+  currentModal = null
+  modalState.view = null
+  openNextModal()
+}
+
+function queueModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    waitingModals.push({
+      view: {
+        title: opts.title ?? '',
+        content: opts.content,
+        showCancel: opts.showCancel !== false,
+        confirmText: opts.confirmText || '确定',
+        cancelText: opts.cancelText || '取消',
+      },
+      resolve,
+    })
+    if (!currentModal) openNextModal()
+  })
+}
+
 function createBrowserFeedback(): FeedbackFacility {
   let multiple = false
   let loading: ToastWrapperInstance | null = null
@@ -82,22 +156,7 @@ function createBrowserFeedback(): FeedbackFacility {
       loading?.close()
       loading = null
     },
-    async modal(opts) {
-      const base = {
-        title: opts.title || undefined,
-        message: opts.content,
-        confirmButtonText: opts.confirmText || '确定',
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonColor: '#0090ff',
-      }
-      try {
-        if (opts.showCancel === false) await showDialog(base)
-        else await showConfirmDialog(base)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
+    modal: queueModal,
     actionSheet(opts) {
       settleActionSheet(undefined)
       return new Promise((resolve) => {
@@ -112,16 +171,43 @@ function createBrowserFeedback(): FeedbackFacility {
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: string[]
+  /** Every modal that opened, in the order they opened. */
   modals: ModalOptions[]
   sheets: ActionSheetOptions[]
   loadingShown: boolean
   loadingTitles: string[]
-  /** Answers for the coming modals, in order; confirm when none is left. */
+  /**
+   * Answers for the coming modals, in order; confirm when none is left,
+   * unless `holdModals` is set.
+   */
   modalAnswers: boolean[]
+  /** When set, a modal with no answer left stays open until `answerModal`. */
+  holdModals: boolean
+  /** The modal on screen; the others raised meanwhile wait behind it. */
+  readonly currentModal: ModalOptions | null
+  /** Answers the modal on screen; the next one waiting opens. */
+  answerModal(confirm: boolean): void
   sheetAnswers: Array<number | undefined>
 }
 
 export function createFakeFeedback(): FakeFeedback {
+  // Queued like the browser's modals; a scripted answer closes a modal as soon as it opens.
+  const waiting: Array<{ opts: ModalOptions; resolve: (r: ModalResult) => void }> = []
+  let open: (typeof waiting)[number] | null = null
+  const openNext = () => {
+    while (!open && waiting.length) {
+      open = waiting.shift()!
+      fake.modals.push(open.opts)
+      if (fake.modalAnswers.length) answer(fake.modalAnswers.shift()!)
+      else if (!fake.holdModals) answer(true)
+    }
+  }
+  const answer = (confirm: boolean) => {
+    const done = open
+    if (!done) throw new Error('no modal is open')
+    open = null
+    done.resolve({ confirm, cancel: !confirm })
+  }
   const fake: FakeFeedback = {
     toasts: [],
     modals: [],
@@ -129,6 +215,14 @@ export function createFakeFeedback(): FakeFeedback {
     loadingShown: false,
     loadingTitles: [],
     modalAnswers: [],
+    holdModals: false,
+    get currentModal() {
+      return open?.opts ?? null
+    },
+    answerModal: (confirm) => {
+      answer(confirm)
+      openNext()
+    },
     sheetAnswers: [],
     toast: (o) => void fake.toasts.push(typeof o === 'string' ? o : o.title),
     showLoading: (o) => {
@@ -136,11 +230,11 @@ export function createFakeFeedback(): FakeFeedback {
       fake.loadingTitles.push(o?.title ?? '')
     },
     hideLoading: () => void (fake.loadingShown = false),
-    modal: async (o) => {
-      fake.modals.push(o)
-      const confirm = fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
-      return { confirm, cancel: !confirm }
-    },
+    modal: (o) =>
+      new Promise((resolve) => {
+        waiting.push({ opts: o, resolve })
+        openNext()
+      }),
     actionSheet: async (o) => {
       fake.sheets.push(o)
       return fake.sheetAnswers.shift()
@@ -149,6 +243,66 @@ export function createFakeFeedback(): FakeFeedback {
   return fake
 }
 
-const f = facility<FeedbackFacility>(createBrowserFeedback())
-export const feedback = f.use
+/** The browser's implementation, the one installed at start. */
+export const browserFeedback: FeedbackFacility = createBrowserFeedback()
+
+const f = facility<FeedbackFacility>(browserFeedback)
 export const installFeedback = f.install
+
+/*
+ * The loading mask belongs to the call it was opened for. A screen opens the
+ * mask and starts its call; that call claims the mask, and only its end lifts
+ * it: a poll, the app's own calls or another screen's calls never do.
+ */
+let maskSerial = 0
+let maskOpen = false
+let maskClaimed = false
+let maskOwner: Scope | null = null
+
+export const feedback: FeedbackFacility = new Proxy(f.use, {
+  get(target, prop, receiver) {
+    if (prop === 'showLoading') {
+      return (opts?: { title?: string; mask?: boolean }) => {
+        maskSerial++
+        maskOpen = true
+        maskClaimed = false
+        maskOwner = topScreen()?.scope ?? null
+        target.showLoading(opts)
+      }
+    }
+    if (prop === 'hideLoading') {
+      return () => {
+        maskOpen = false
+        maskClaimed = false
+        target.hideLoading()
+      }
+    }
+    return Reflect.get(target, prop, receiver)
+  },
+})
+
+function ownsMask(scope: Scope): boolean {
+  if (scope === appScope) return false
+  if (maskOwner === null || maskOwner === scope) return true
+  // A part drawn outside every screen (nothing of the app is) answers for its own mask.
+  return !isScreenScope(scope)
+}
+
+/** A call of `scope` is starting: it takes the mask its screen opened, if no other call has. 0 when it takes none. */
+export function claimMask(scope: Scope): number {
+  if (!maskOpen || maskClaimed || !ownsMask(scope)) return 0
+  maskClaimed = true
+  return maskSerial
+}
+
+/**
+ * A call of `scope` has ended. The mask it claimed goes, unless it was opened
+ * anew since; a mask its screen opened while the call was on its way, and
+ * that no call has claimed, goes too. True when it lifted a mask.
+ */
+export function endOfCall(scope: Scope, claim: number): boolean {
+  if (!maskOpen) return false
+  if (claim !== 0 ? claim !== maskSerial : maskClaimed || !ownsMask(scope)) return false
+  feedback.hideLoading()
+  return true
+}

@@ -1,9 +1,67 @@
-import { reactive, markRaw } from 'vue'
-import { findPage, isTabRoute, entryRoute, type PageDef } from '@/config/pages'
+import { reactive, markRaw, type Component } from 'vue'
 import { Scope } from './scope'
 import { appState } from './app-state'
 
 export type Query = Record<string, string>
+
+export interface TitleButton {
+  /** "share" is the system share button; "text" is a glyph of the app's icon font. */
+  kind: 'share' | 'text'
+  text?: string
+  /** The icon drawn for each glyph a text button may show; the button's own glyph's icon for any other. */
+  icons?: Readonly<Record<string, string>>
+  fontSize: string
+  width?: string
+}
+
+/** A route's window settings. */
+export interface RouteStyle {
+  /** Fixed title shown until the server's title arrives; "" for none. */
+  title: string
+  titleBackground: string
+  titleTextColor: 'white' | 'black'
+  background: string
+  pullDownRefresh: boolean
+  /** The screen draws its own header below the status bar. */
+  customTitleBar: boolean
+  scrollIndicator: boolean
+  buttons: TitleButton[]
+  /** The page bounces when scrolled past its ends. */
+  bounce: boolean
+  keyboardAccessory: boolean
+}
+
+export interface PageDef {
+  route: string
+  style: RouteStyle
+  load: () => Promise<{ default: Component }>
+  /** The screen's module once a load of it has finished: a screen opened then is drawn in the same task. */
+  loaded?: { default: Component }
+}
+
+/** The app's routes, as navigation needs them; the app hands its page table over with installPageTable. */
+export interface PageTable {
+  find(route: string): PageDef | undefined
+  isTab(route: string): boolean
+  /** The route opened when the address names none. */
+  readonly entry: string
+}
+
+const noPages: PageTable = { find: () => undefined, isTab: () => false, entry: '' }
+let pageTable: PageTable = noPages
+
+/** Gives navigation the app's routes; until then no route opens. */
+export function installPageTable(table: PageTable) {
+  pageTable = table
+}
+
+function findPage(route: string): PageDef | undefined {
+  return pageTable.find(route)
+}
+
+function isTabRoute(route: string): boolean {
+  return pageTable.isTab(route)
+}
 
 export interface ScreenHooks {
   load: Array<(query: Query) => void>
@@ -41,6 +99,14 @@ export interface ScreenEntry {
   readonly hooks: ScreenHooks
   /** Set by the host: scrolls the screen's own container. */
   scroller: { scrollTo(top: number): void } | null
+  /** How many loading covers the screen draws now (its first reply is awaited while one is up). */
+  covers: number
+  /** The first load was answered with a message instead of data: the cover gives way to the screen. */
+  coverLifted: boolean
+  /** The first load failed: the host shows "加载失败" and a way to load again. */
+  loadFailed: boolean
+  /** The server's text of that failure, where it sent one. */
+  failText: string
 }
 
 export interface HistoryAdapter {
@@ -48,7 +114,15 @@ export interface HistoryAdapter {
   push(url: string): void
   replace(url: string): void
   back(): void
+  /** The user moved back or forward to an entry the app wrote. */
   onPop(fn: () => void): void
+  /**
+   * The address changed to one the app did not write (typed, a link
+   * followed, `location.hash` set): `fn` gets it as "/route?query" ('' when
+   * it names no screen), and whether the browser made a new history entry
+   * for it (it did not when the user went back or forward to one).
+   */
+  onAddressChange(fn: (url: string, newEntry: boolean) => void): void
 }
 
 let nextId = 1
@@ -92,6 +166,10 @@ export function createScreenEntry(route: string, queryText = ''): ScreenEntry {
     scope: markRaw(new Scope(route)),
     hooks: markRaw(emptyHooks()),
     scroller: null,
+    covers: 0,
+    coverLifted: false,
+    loadFailed: false,
+    failText: '',
   }) as ScreenEntry
 }
 
@@ -116,6 +194,11 @@ export const navState = reactive({ stack: [], tabs: [] }) as unknown as NavState
 
 let history: HistoryAdapter | null = null
 let guarded = false
+
+/** Whether a scope is that of a screen on the stack or among the tabs. */
+export function isScreenScope(scope: Scope): boolean {
+  return navState.stack.some((e) => e.scope === scope) || navState.tabs.some((e) => e.scope === scope)
+}
 
 export function topScreen(): ScreenEntry | undefined {
   return navState.stack[navState.stack.length - 1]
@@ -224,6 +307,23 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
+/**
+ * Opens a screen anew in its own place (the same route and query, fresh
+ * state): the way out of a failed first load. The old screen closes, so
+ * nothing it registered stays behind.
+ */
+export function reloadScreen(e: ScreenEntry): ScreenEntry | undefined {
+  if (e.closed) return undefined
+  const next = createScreenEntry(e.route, e.queryText)
+  const atStack = navState.stack.indexOf(e)
+  const atTabs = navState.tabs.indexOf(e)
+  if (atStack < 0 && atTabs < 0) return undefined
+  closeEntry(e)
+  if (atStack >= 0) navState.stack.splice(atStack, 1, next)
+  if (atTabs >= 0) navState.tabs.splice(atTabs, 0, next)
+  return next
+}
+
 /** Closes every screen, tab screens included, and opens one route. */
 export function reLaunch(url: string): boolean {
   const p = resolvable(url)
@@ -276,15 +376,50 @@ function onPopState() {
   if (systemBack() === 'leave') history?.back()
 }
 
+/**
+ * An address typed or followed within the running app opens its screen as
+ * a deep link does: a tab route by tab switch, any other route pushed. An
+ * address that names what the top screen shows, or no screen at all, opens
+ * nothing and is put back to the top screen's.
+ */
+function onAddressChange(url: string, newEntry: boolean) {
+  // An entry the browser added above the app's own stands in for the guard
+  // entry, so the back button is the system back from what it opens.
+  if (newEntry) guarded = true
+  const p = resolvable(url)
+  const top = topScreen()
+  if (p && !(top && p.route === top.route && p.queryText === top.queryText)) {
+    if (isTabRoute(p.route)) switchTab('/' + p.route)
+    else navigateTo(url)
+  }
+  // The entry keeps the address of the screen now on top.
+  mirror()
+}
+
+const OWN_ENTRY = { velmora: true }
+const isOwnEntry = (state: unknown) => typeof state === 'object' && state !== null && (state as { velmora?: unknown }).velmora === true
+const screenAddress = (hash: string) => (hash.startsWith('#/') ? hash.slice(1) : '')
+/** The hash as the browser shows it after the app last wrote the address. */
+let writtenHash = ''
+
 export const browserHistory: HistoryAdapter = {
-  initialUrl: () => {
-    const hash = globalThis.location?.hash ?? ''
-    return hash.startsWith('#/') ? hash.slice(1) : ''
+  initialUrl: () => screenAddress(globalThis.location?.hash ?? ''),
+  push: (url) => {
+    globalThis.history.pushState(OWN_ENTRY, '', url)
+    writtenHash = globalThis.location.hash
   },
-  push: (url) => globalThis.history.pushState({ velmora: true }, '', url),
-  replace: (url) => globalThis.history.replaceState({ velmora: true }, '', url),
+  replace: (url) => {
+    globalThis.history.replaceState(OWN_ENTRY, '', url)
+    writtenHash = globalThis.location.hash
+  },
   back: () => globalThis.history.back(),
-  onPop: (fn) => globalThis.addEventListener('popstate', fn),
+  // A new address also fires popstate, on an entry the app did not write: that is no back.
+  onPop: (fn) => globalThis.addEventListener('popstate', (e) => isOwnEntry(e.state) && fn()),
+  // Going back changes the hash too; by then the app has written the address it wants.
+  onAddressChange: (fn) =>
+    globalThis.addEventListener('hashchange', () => {
+      if (globalThis.location.hash !== writtenHash) fn(screenAddress(globalThis.location.hash), !isOwnEntry(globalThis.history.state))
+    }),
 }
 
 /**
@@ -298,8 +433,9 @@ export function startNavigation(adapter: HistoryAdapter | null = browserHistory)
   appState.onShow(() => fireShow(topScreen()))
   appState.onHide(() => fireHide(topScreen()))
   history?.onPop(onPopState)
+  history?.onAddressChange(onAddressChange)
   const wanted = history?.initialUrl() ?? ''
-  if (!(wanted && reLaunch(wanted))) reLaunch('/' + entryRoute)
+  if (!(wanted && reLaunch(wanted))) reLaunch('/' + pageTable.entry)
 }
 
 /** Closes everything; for tests. */

@@ -3,9 +3,22 @@
  * replies. Closing it runs every clean-up once and silences replies that
  * arrive later, so a closed screen is never called back.
  */
+/** Why a call of a scope came to nothing. */
+export interface CallFailure {
+  kind: 'network' | 'timeout' | 'http' | 'body'
+  /** The server's own text, where its reply had one. */
+  text?: string
+  /** The loading mask was up for the call (an action the user started). */
+  masked?: boolean
+}
+
 export class Scope {
   closed = false
+  /** Set by the screen's host while the screen's loading cover is up: its first reply is awaited. */
+  awaitingFirstReply = false
   private cleanups: Array<() => void> = []
+  private failureListeners: Array<(failure: CallFailure) => void> = []
+  private answeredListeners: Array<() => void> = []
 
   constructor(readonly name = 'scope') {}
 
@@ -51,6 +64,57 @@ export class Scope {
         },
       )
     })
+  }
+
+  /**
+   * A call made for this scope failed. Its continuation never runs, so this
+   * is how the screen's frame and its pending taps learn of it.
+   */
+  reportFailure(failure: CallFailure): void {
+    if (this.closed) return
+    for (const fn of [...this.failureListeners]) {
+      try {
+        fn(failure)
+      } catch (err) {
+        console.error('[scope] failure listener failed', err)
+      }
+    }
+  }
+
+  /**
+   * A call of this scope was answered with a message for the user (the
+   * sign-in prompt or the server's text) instead of data.
+   */
+  reportAnswered(): void {
+    if (this.closed) return
+    for (const fn of [...this.answeredListeners]) fn()
+  }
+
+  onAnswered(fn: () => void): () => void {
+    this.answeredListeners.push(fn)
+    const off = () => {
+      const i = this.answeredListeners.indexOf(fn)
+      if (i >= 0) this.answeredListeners.splice(i, 1)
+    }
+    const remove = this.add(off)
+    return () => {
+      off()
+      remove()
+    }
+  }
+
+  /** Listens for failed calls of this scope until the returned function is called or the scope closes. */
+  onFailure(fn: (failure: CallFailure) => void): () => void {
+    this.failureListeners.push(fn)
+    const off = () => {
+      const i = this.failureListeners.indexOf(fn)
+      if (i >= 0) this.failureListeners.splice(i, 1)
+    }
+    const remove = this.add(off)
+    return () => {
+      off()
+      remove()
+    }
   }
 
   setTimeout(fn: () => void, ms: number): number {

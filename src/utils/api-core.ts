@@ -57,3 +57,15 @@ export function statusOf(envelope: unknown): number | undefined {
 export function showServerMessage(msg: unknown) {
   void feedback.modal({ title: '', content: msg === undefined || msg === null ? '' : String(msg), showCancel: false })
 }
+
+/** The server's text in a reply that failed, where it sent one. */
+export function envelopeText(envelope: unknown): string | undefined {
+  if (!envelope || typeof envelope !== 'object') return undefined
+  const msg = (envelope as { msg?: unknown }).msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined
+}
+
+/** A transport failure's kind: the time-out, or any other network failure. */
+export function failureKind(err: unknown): 'network' | 'timeout' {
+  return err && typeof err === 'object' && (err as { kind?: unknown }).kind === 'timeout' ? 'timeout' : 'network'
+}

@@ -4,12 +4,6 @@ import { settings } from './settings'
 import { wxApi } from './wxapi'
 import { kavo_openurl, kavo_togoback } from './links'
 import { im_noread_counts, vadevud_trigger_cron } from './housekeeping'
-import kavoloading from '@/components/kavoloading/kavoloading.vue'
-
-/** The loading cover, placed by any screen without declaring it. */
-export function installLoadingCover(app: App) {
-  app.component('kavoloading', kavoloading)
-}
 
 /** Global helpers every screen and component may call from its template. */
 export function installHelpers(app: App) {

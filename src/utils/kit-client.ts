@@ -1,8 +1,8 @@
 import { transport, appendQuery, type FormValue } from '@/platform/transport'
-import { feedback } from '@/platform/feedback'
+import { claimMask, endOfCall, feedback } from '@/platform/feedback'
 import { appScope, type Scope } from '@/platform/scope'
 import type { Envelope } from '@/types/api'
-import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, NOT_SIGNED_IN_TEXT } from './api-core'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, envelopeText, failureKind, NOT_SIGNED_IN_TEXT } from './api-core'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 
@@ -19,9 +19,10 @@ export interface KitClient {
   bind(scope: Scope): KitClient
 }
 
-function call<T>(method: 'GET' | 'POST', relative: string, query?: Body, body?: Body): Promise<Envelope<T> | undefined> {
+function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?: Body, body?: Body): Promise<Envelope<T> | undefined> {
   return new Promise((resolve) => {
     const url = appendQuery(joinUrl(apiBase(), relative), query)
+    const claim = claimMask(scope)
     transport
       .request<unknown>({
         url,
@@ -31,27 +32,41 @@ function call<T>(method: 'GET' | 'POST', relative: string, query?: Body, body?: 
       })
       .then(
         (res) => {
-          // Whoever showed the mask, the end of any call hides it.
-          feedback.hideLoading()
-          if (res.statusCode < 200 || res.statusCode >= 300) return
+          const masked = endOfCall(scope, claim)
           const envelope = res.data
-          if (!envelope || typeof envelope !== 'object') return
+          if (res.statusCode < 200 || res.statusCode >= 300) {
+            scope.reportFailure({ kind: 'http', text: envelopeText(envelope), masked })
+            return
+          }
+          if (!envelope || typeof envelope !== 'object') {
+            scope.reportFailure({ kind: 'body', masked })
+            return
+          }
           const status = statusOf(envelope)
           if (status === 201) {
+            scope.reportAnswered()
             void feedback.modal({ title: '提示', content: NOT_SIGNED_IN_TEXT, showCancel: false }).then((r) => {
               if (r.confirm) openLoginOnce()
             })
             return
           }
           if (status === 202) {
+            scope.reportAnswered()
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return
           }
+          const data = (envelope as { data?: unknown }).data
+          if (scope.awaitingFirstReply && (data === undefined || data === null)) {
+            // A first load with nothing to draw is a failed load, not an empty screen.
+            scope.reportFailure({ kind: 'body', text: envelopeText(envelope), masked })
+            return
+          }
           resolve(envelope as Envelope<T>)
         },
-        () => {
-          feedback.hideLoading()
+        (err: unknown) => {
+          const masked = endOfCall(scope, claim)
+          scope.reportFailure({ kind: failureKind(err), masked })
         },
       )
   })
@@ -59,8 +74,8 @@ function call<T>(method: 'GET' | 'POST', relative: string, query?: Body, body?: 
 
 function make(scope: Scope): KitClient {
   return {
-    get: (relative, query) => scope.guard(call('GET', relative, query)),
-    post: (relative, body) => scope.guard(call('POST', relative, undefined, body)),
+    get: (relative, query) => scope.guard(call(scope, 'GET', relative, query)),
+    post: (relative, body) => scope.guard(call(scope, 'POST', relative, undefined, body)),
     bind: (s) => make(s),
   }
 }

@@ -1,7 +1,8 @@
 import { transport } from '@/platform/transport'
+import { endOfCall } from '@/platform/feedback'
 import { appScope, type Scope } from '@/platform/scope'
 import type { Envelope, LibResponse } from '@/types/api'
-import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce } from './api-core'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, envelopeText, failureKind } from './api-core'
 
 /**
  * The request-library client: JSON bodies, hands the caller the whole
@@ -18,7 +19,7 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&](?:my)?token=)[^&#]*/gi, '$1***')
 }
 
-function call<T>(method: 'GET' | 'POST', relative: string, body?: unknown): Promise<LibResponse<T> | undefined> {
+function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: unknown): Promise<LibResponse<T> | undefined> {
   return new Promise((resolve) => {
     const url = joinUrl(apiBase(), relative)
     transport
@@ -32,21 +33,25 @@ function call<T>(method: 'GET' | 'POST', relative: string, body?: unknown): Prom
         (res) => {
           if (res.statusCode < 200 || res.statusCode >= 300) {
             console.warn('[service] request failed:', method, redactUrl(url), 'status', res.statusCode)
+            scope.reportFailure({ kind: 'http', text: envelopeText(res.data), masked: endOfCall(scope, 0) })
             return
           }
           const envelope = res.data
           if (!envelope || typeof envelope !== 'object') {
             console.warn('[service] request failed:', method, redactUrl(url), 'reply is not JSON')
+            scope.reportFailure({ kind: 'body', masked: endOfCall(scope, 0) })
             return
           }
           const status = statusOf(envelope)
           if (status === 201) {
+            scope.reportAnswered()
             // Like the kit client's road: one sign-in page at most, however many calls hear 201.
             openLoginOnce()
             resolve(undefined)
             return
           }
           if (status === 202) {
+            scope.reportAnswered()
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return
@@ -54,8 +59,9 @@ function call<T>(method: 'GET' | 'POST', relative: string, body?: unknown): Prom
           resolve({ statusCode: res.statusCode, headers: res.headers, data: envelope as Envelope<T> })
         },
         (err: unknown) => {
-          const kind = err && typeof err === 'object' && 'kind' in err ? String((err as { kind: unknown }).kind) : 'network'
+          const kind = failureKind(err)
           console.warn('[service] request failed:', method, redactUrl(url), kind)
+          scope.reportFailure({ kind, masked: endOfCall(scope, 0) })
         },
       )
   })
@@ -63,8 +69,8 @@ function call<T>(method: 'GET' | 'POST', relative: string, body?: unknown): Prom
 
 function make(scope: Scope): ServiceClient {
   return {
-    get: (relative) => scope.guard(call('GET', relative)),
-    post: (relative, body) => scope.guard(call('POST', relative, body)),
+    get: (relative) => scope.guard(call(scope, 'GET', relative)),
+    post: (relative, body) => scope.guard(call(scope, 'POST', relative, body)),
     bind: (s) => make(s),
   }
 }

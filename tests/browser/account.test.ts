@@ -1,22 +1,12 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, toast, shot, SEEDED_TOKEN } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
-const SIGNED_IN = { velmora_store: { vuex_mytoken_zp: 'testtoken-1', vuex_myinfo_zp: { uid: 1, openid: '', xcx_openid: '' } } }
-const route = (page: Page) => topScreen(page).getAttribute('data-route')
-const toast = (page: Page) => page.locator('.van-toast__text:visible').last()
+const SIGNED_IN = { velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_myinfo_zp: { uid: 1, openid: '', xcx_openid: '' } } }
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** A screenshot once the toasts are gone. */
-async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle')
-  await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `screenshots/${name}.png` })
-}
 
 async function confirmDialog(page: Page, text: string) {
   await expect.poll(() => dialog(page).textContent()).toContain(text)

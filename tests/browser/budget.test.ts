@@ -1,17 +1,67 @@
-import { describe, it, expect, inject } from 'vitest'
+import { describe, it, expect, inject, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { openApp, closeBrowser, baseURL, pastStartDialogs } from './support'
+
+afterAll(closeBrowser)
 
 const dist = inject('distDir')
+const BUDGET_KB = 130
+// The home's first job row, as the benchmark waits for it.
+const FIRST_HOME_ROW = '[data-route="pages/index/index"] [data-block="newjobs"] [data-job-id], [data-route="pages/index/index"] [data-block="topjobs"] [data-job-id]'
+
+declare global {
+  interface Window {
+    __entryFiles?: string[]
+  }
+}
+
+/**
+ * Runs in the page before the app: once the first job row is in the DOM, at
+ * the next frame (when it is painted), notes every script and style fetched so far.
+ */
+function noteEntryFiles(selector: string) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      window.__entryFiles = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\.(js|css)(\?|$)/.test(n))
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
 
 describe('entry size', () => {
-  it('the entry route loads at most 130 KB of JS and CSS, gzip', () => {
+  it(`the entry route fetches at most ${BUDGET_KB} KB of JS and CSS, gzip, before the home's first job row`, async () => {
+    const page = await openApp('/', pastStartDialogs(), { setup: (context) => context.addInitScript(noteEntryFiles, FIRST_HOME_ROW) })
+    await page.waitForFunction(() => window.__entryFiles !== undefined, null, { timeout: 20000 })
+    const urls = (await page.evaluate(() => window.__entryFiles!)).map((u) => new URL(u))
+    await page.context().close()
+
+    // All of them come from the build: the budget counts what the build folder holds, gzip-compressed.
+    expect(urls.every((u) => u.origin === new URL(baseURL()).origin && u.pathname.startsWith('/assets/'))).toBe(true)
+    const files = [...new Set(urls.map((u) => u.pathname.slice(1)))]
+    const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, f))).length }))
+    const total = sizes.reduce((sum, s) => sum + s.gz, 0)
+    console.log(
+      `entry JS+CSS before the first job row: ${(total / 1024).toFixed(1)} KB gzip over ${files.length} files\n` +
+        sizes
+          .sort((a, b) => b.gz - a.gz)
+          .map((s) => `  ${(s.gz / 1024).toFixed(1).padStart(6)} KB  ${s.f}`)
+          .join('\n'),
+    )
+
+    // The files index.html names are only the start: the home's own chunks are counted too.
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
-    const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-    expect(files.length).toBeGreaterThan(0)
-    const total = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
-    console.log(`entry JS+CSS: ${(total / 1024).toFixed(1)} KB gzip over ${files.length} files`)
-    expect(total).toBeLessThanOrEqual(130 * 1024)
+    const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+    expect(named.length).toBeGreaterThan(0)
+    expect(files).toEqual(expect.arrayContaining(named))
+    expect(files.length).toBeGreaterThan(named.length)
+
+    expect(total).toBeLessThanOrEqual(BUDGET_KB * 1024)
   })
 })

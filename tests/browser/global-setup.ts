@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { buildApp } from './support'
 
 const root = resolve(__dirname, '../..')
 
@@ -12,11 +12,7 @@ export default async function setup(project: TestProject) {
   // The browser tests run the production build against the test site. Each
   // run builds into a folder of its own, so runs side by side never share one.
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-build-'))
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SITEROOT: '' },
-  })
+  buildApp(outDir)
   const { startServer } = (await import(join(root, 'scripts/static-server.mjs'))) as {
     startServer(o: { port: number; distDir: string }): Promise<{ url: string; close(): Promise<void> | void }>
   }

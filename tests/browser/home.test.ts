@@ -1,22 +1,12 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, baseURL } from './support'
+import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-/** A user who has accepted the consent and seen today's splash advert and sub-site offer. */
-const settled = () => ({ app_privacy: true, app_screentime: nowSeconds(), show_fenzhan: nowSeconds() })
-
-async function homeOptions(options: Record<string, string | number>) {
-  const q = new URLSearchParams({ id: 'kavo_vadevud:new', model: 'testsite', op: 'home_options' })
-  for (const [k, v] of Object.entries(options)) q.set(k, String(v))
-  await fetch(baseURL() + '/plugin.php?' + q.toString())
-}
-
 describe('home page in the browser', () => {
   it('shows its blocks in order, the pinned jobs before the newest, and the footer', async () => {
-    const page = await openApp('/', settled())
+    const page = await openApp('/', pastStartDialogs())
     const home = topScreen(page)
     await expect.poll(() => home.getAttribute('data-route')).toBe('pages/index/index')
     await home.locator('[data-block="newjobs"] [data-job-id]').first().waitFor()
@@ -65,7 +55,7 @@ describe('home page in the browser', () => {
   })
 
   it('a keyword searched on the home opens the job list with that keyword', async () => {
-    const page = await openApp('/', settled())
+    const page = await openApp('/', pastStartDialogs())
     const home = topScreen(page)
     await home.locator('[data-block="newjobs"] [data-job-id]').first().waitFor()
     const field = home.locator('[data-block="search"] input')

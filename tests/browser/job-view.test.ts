@@ -1,42 +1,27 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, addSession } from './support'
+import {
+  openApp,
+  siteLog,
+  resetSite,
+  waitForCall,
+  closeBrowser,
+  topScreen,
+  addSession,
+  pastStartDialogs,
+  route,
+  toast,
+  storedToken,
+  shot,
+  TEST_SMS_CODE,
+} from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
-// The test site sends no SMS and takes this code for any mobile number.
-const TEST_SMS_CODE = '123456'
 const MOBILE = '13955550101'
 
-const now = () => Math.floor(Date.now() / 1000)
-/** A user past the start-up dialogs (consent, splash advert, sub-site offer, pop-up advert). */
-const pastStartDialogs = () => ({ app_privacy: true, app_screentime: now(), show_fenzhan: now(), popup_tips_times_zp: now() })
-
-const route = (page: Page) => topScreen(page).getAttribute('data-route')
-const toast = (page: Page) => page.locator('.van-toast__text:visible').last()
 const applyButton = (page: Page) => topScreen(page).locator('.jv-footer__btn--apply')
-const storedToken = (page: Page) =>
-  page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
-/** A screenshot once toasts are gone, pictures are in and animations have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle')
-  await expect
-    .poll(() =>
-      page.$$eval('.app-window__screen:not([style*="display: none"]) img', (imgs) =>
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-      ),
-    )
-    .toBe(true)
-  await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
-  await settled(page)
-  await page.screenshot({ path: `screenshots/${name}.png` })
-}
 
 describe('the job page in the browser', () => {
   it('home → job → "申请职位" signed out → sign-in → back, reloaded → "申请职位" → "投递成功！" and "已投递"', async () => {

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, type LoggedCall } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, type LogEntry } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
 const jobCalls = async () => (await siteLog()).filter((c) => c.model === 'jobs' && c.op === '')
-const selection = (c: LoggedCall) => JSON.parse(String((c.body as Record<string, string>).selecttxt))
+const selection = (c: LogEntry) => JSON.parse(String((c.body as Record<string, string>).selecttxt))
 const rows = (page: Page) => topScreen(page).locator('.jobs-rows .jobitem__row')
 
 /** Scrolls the screen down to its foot with the wheel, step by step, as a user would. */

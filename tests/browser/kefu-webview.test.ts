@@ -1,28 +1,11 @@
 import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { build } from 'vite'
-import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, launch } from './support'
-import { startServer, type RunningServer } from '../../scripts/static-server.mjs'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, settled, picturesLoaded, startHarness, type Harness } from './support'
 
-const root = resolve(__dirname, '../..')
-const SITE_IMAGES = join(root, 'testsite/static/static/wap/images')
+const SITE_IMAGES = join(resolve(__dirname, '../..'), 'testsite/static/static/wap/images')
 
 beforeEach(resetSite)
-
-/** Transitions and animations have ended. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
-/** Every picture inside `scope` has arrived and decoded. */
-async function picturesLoaded(page: Page, selector: string) {
-  await expect
-    .poll(() => page.$$eval(selector, (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
 
 describe('customer-service page and in-app web page', () => {
   it('the kefu page shows the site\'s service record with its pictures, and its phone row answers', async () => {
@@ -76,37 +59,19 @@ describe('customer-service page and in-app web page', () => {
 })
 
 describe('shared widgets in a screen (test harness)', () => {
-  let server: RunningServer
-  let outDir: string
-  const HARNESS = 'tests/support/harness/index.html'
+  let harness: Harness
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'velmora-harness-'))
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, HARNESS) } },
-    })
-    server = await startServer({ port: 0, distDir: outDir })
+    harness = await startHarness('tests/support/harness/index.html')
   })
   afterAll(async () => {
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    await harness?.close()
     await closeBrowser()
   })
-  beforeEach(() => server.site.reset())
+  beforeEach(() => harness.site.reset())
 
-  async function openHarness(which: string) {
-    const b = await launch()
-    const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => localStorage.setItem('velmora_store', JSON.stringify({ vuex_mytoken_zp: 'testtoken-1' })))
-    const page = await context.newPage()
-    await page.goto(server.url + HARNESS + '?c=' + which)
-    await page.locator('#harness[data-ready="1"]').waitFor()
-    return page
-  }
-  const kefuCalls = () => server.site.log.filter((c) => c.model === 'toindex' && c.op === 'getkefu')
+  const openHarness = (which: string) => harness.open('?c=' + which)
+  const kefuCalls = () => harness.site.log.filter((c) => c.model === 'toindex' && c.op === 'getkefu')
 
   it('kefupop opens on its reply over a mask that does not close it; closing and offering again loads afresh', async () => {
     const page = await openHarness('kefupop')
@@ -163,7 +128,7 @@ describe('shared widgets in a screen (test harness)', () => {
     await (await chooser).setFiles([file('kefu_qrcode.png'), file('73.png')])
     await expect.poll(() => env.locator('.kavo-upload__thumb').count()).toBe(4)
     await picturesLoaded(page, '[data-field="environment"] img')
-    const uploads = server.site.log.filter((c) => c.model === 'uploadimg')
+    const uploads = harness.site.log.filter((c) => c.model === 'uploadimg')
     expect(uploads).toHaveLength(2)
     for (const u of uploads) {
       expect(u.query.token).toBe('testtoken-1')
@@ -171,7 +136,7 @@ describe('shared widgets in a screen (test harness)', () => {
       expect(u.headers.mytoken).toBeNull()
     }
     const srcs = await env.locator('.kavo-upload__thumb').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-    expect(srcs.slice(2).every((s) => s.startsWith(server.url + 'source/plugin/kavo_vadevud/upload/'))).toBe(true)
+    expect(srcs.slice(2).every((s) => s.startsWith(harness.url + 'source/plugin/kavo_vadevud/upload/'))).toBe(true)
 
     // A one-picture field takes one picture and then offers no more.
     const chooser2 = page.waitForEvent('filechooser')
@@ -180,7 +145,7 @@ describe('shared widgets in a screen (test harness)', () => {
     await expect.poll(() => logo.locator('.kavo-upload__thumb').count()).toBe(1)
     expect(await logo.locator('.kavo-upload__add').count()).toBe(0)
     await page.waitForTimeout(300)
-    expect(server.site.log.filter((c) => c.model === 'uploadimg')).toHaveLength(3)
+    expect(harness.site.log.filter((c) => c.model === 'uploadimg')).toHaveLength(3)
     await picturesLoaded(page, '[data-field] img')
     await settled(page)
     await page.screenshot({ path: 'screenshots/kavo-upload.png' })

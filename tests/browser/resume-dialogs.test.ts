@@ -1,59 +1,26 @@
 import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, launch } from './support'
-import { startServer, type RunningServer } from '../../scripts/static-server.mjs'
-
-const root = resolve(__dirname, '../..')
-
-/** Transitions and animations have ended. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
-async function picturesLoaded(page: Page, selector: string) {
-  await expect
-    .poll(() => page.$$eval(selector, (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, settled, picturesLoaded, startHarness, SEEDED_TOKEN, type Harness } from './support'
 
 afterAll(closeBrowser)
 
 describe('résumé list with the download dialog and the label popup (test harness)', () => {
-  let server: RunningServer
-  let outDir: string
-  const HARNESS = 'tests/support/harness/resumes.html'
+  let harness: Harness
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'velmora-resumes-'))
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, HARNESS) } },
-    })
-    server = await startServer({ port: 0, distDir: outDir })
+    harness = await startHarness('tests/support/harness/resumes.html')
   })
   afterAll(async () => {
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    await harness?.close()
   })
-  beforeEach(() => server.site.reset())
+  beforeEach(() => harness.site.reset())
 
   async function openHarness() {
-    const b = await launch()
-    const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => localStorage.setItem('velmora_store', JSON.stringify({ vuex_mytoken_zp: 'testtoken-1' })))
-    const page = await context.newPage()
-    await page.goto(server.url + HARNESS)
-    await page.locator('#harness[data-ready="1"]').waitFor()
+    const page = await harness.open()
     await picturesLoaded(page, 'img.resumeitem__photo, img.resumeitem__ad')
     return page
   }
-  const calls = (op: string) => server.site.log.filter((c) => c.op === op)
+  const calls = (op: string) => harness.site.log.filter((c) => c.op === op)
   const entry = (page: Page, name: string) => page.locator('.resumeitem__entry').filter({ hasText: name })
 
   it('draws the candidate cards with their marks, tags and controls', async () => {
@@ -140,7 +107,7 @@ describe('label manager page', () => {
   beforeEach(resetSite)
 
   it('lists the employer’s labels and adds one', async () => {
-    const page = await openApp('/#/pages/my/resume_label', { velmora_store: { vuex_mytoken_zp: 'testtoken-1' } })
+    const page = await openApp('/#/pages/my/resume_label', { velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } })
     const screen = topScreen(page)
     await expect.poll(() => screen.locator('.resume-label-page__label').allTextContents()).toEqual(['合适', '待定', '不合适', '已约面试'])
     await settled(page)

@@ -1,43 +1,18 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, SEEDED_TOKEN } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
 const EMPLOYER = {
-  velmora_store: { vuex_mytoken_zp: 'testtoken-1', vuex_utype: 1, vuex_utype_ui: 1 },
+  velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 },
   app_privacy: true,
 }
 const VISITOR = { app_privacy: true }
 
-const route = (page: Page) => topScreen(page).getAttribute('data-route')
 const footer = (page: Page) => topScreen(page).locator('.resume-view-footer')
 const footerTexts = async (page: Page) => (await footer(page).locator('button').allTextContents()).map((t) => t.trim())
-const toast = (page: Page) => page.locator('.van-toast__text:visible').last()
-
-/** Transitions and animations have ended. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
-async function picturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      page.$$eval('.app-window__screen:not([style*="display: none"]) img', (imgs) =>
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-      ),
-    )
-    .toBe(true)
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle')
-  await picturesLoaded(page)
-  await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
-  await settled(page)
-  await page.screenshot({ path: `screenshots/${name}.png` })
-}
 
 async function openResume(id: number, storage: Record<string, unknown>) {
   const page = await openApp('/#/pages/resume/view?ids=' + id, storage)

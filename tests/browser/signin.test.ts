@@ -1,22 +1,10 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, pastStartDialogs, storedToken, TEST_SMS_CODE } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
-// The test site sends no SMS and takes this code for any mobile number.
-const TEST_SMS_CODE = '123456'
 const MOBILE = '13912345678'
-
-async function storedToken(page: import('playwright-core').Page): Promise<string> {
-  return page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))
-}
-
-/** Local storage of a user who already dealt with the start-up dialogs (consent, advert, sub-site offer). */
-function pastStartDialogs(extra: Record<string, unknown> = {}) {
-  const now = Math.floor(Date.now() / 1000)
-  return { app_privacy: 1, app_screentime: now, show_fenzhan: now, popup_tips_times_zp: now, ...extra }
-}
 
 describe('signing in', () => {
   it('the sign-in bar of the home leads to the sign-in page; signing in with the code returns, and the next call carries the new token', async () => {

@@ -1,12 +1,10 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { startServer } from '../../scripts/static-server.mjs'
-import { baseURL, launch, closeBrowser, resetSite, waitForCall } from './support'
+import { baseURL, launch, closeBrowser, resetSite, waitForCall, buildApp } from './support'
 
-const root = resolve(__dirname, '../..')
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-siteroot-'))
 afterAll(async () => {
   await closeBrowser()
@@ -17,10 +15,7 @@ describe('the site root build setting', () => {
   it('a build for another site sends its calls there, not to where it is served from', async () => {
     await resetSite()
     // The app is served by one server; the site it was built for is another.
-    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      env: { ...process.env, VITE_SITEROOT: baseURL() },
-    })
+    buildApp(outDir, baseURL(), 'error')
     const appServer = await startServer({ port: 0, distDir: outDir })
     try {
       const browser = await launch()

@@ -1,26 +1,15 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-/** Local storage of a user who has accepted the consent and seen today's advert and sub-site offer. */
-const settled = () => ({ app_privacy: true, app_screentime: nowSeconds(), show_fenzhan: nowSeconds() })
-
-/** Switches the home's covering blocks of the test site (splash, popup, change_area, fenzhan). */
-async function homeOptions(options: Record<string, string | number>) {
-  const q = new URLSearchParams({ id: 'kavo_vadevud:new', model: 'testsite', op: 'home_options' })
-  for (const [k, v] of Object.entries(options)) q.set(k, String(v))
-  await fetch(baseURL() + '/plugin.php?' + q.toString())
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
 describe('sub-site choice in the browser', () => {
   it('the list page chooses a sub-site, relaunches the home, and the home asks under the new sub-site', async () => {
-    const page = await openApp('/#/pages/index/citys', settled())
+    const page = await openApp('/#/pages/index/citys', pastStartDialogs())
     const screen = topScreen(page)
     await expect.poll(() => screen.getAttribute('data-route')).toBe('pages/index/citys')
     await screen.locator('.fenzhan-list__cell').first().waitFor()
@@ -46,7 +35,7 @@ describe('sub-site choice in the browser', () => {
 
   it('the home offers the popup when the last offer is over seven days old; the located sub-site is taken', async () => {
     await homeOptions({ change_area: 1 })
-    const page = await openApp('/', { ...settled(), show_fenzhan: nowSeconds() - 604801 })
+    const page = await openApp('/', pastStartDialogs({ show_fenzhan: nowSeconds() - 604801 }))
     const popup = page.locator('.fenzhan-popup:visible')
     await popup.waitFor()
     await expect.poll(async () => Number(await stored(page, 'show_fenzhan'))).toBeGreaterThan(nowSeconds() - 60)
@@ -61,7 +50,7 @@ describe('sub-site choice in the browser', () => {
 
   it('the home does not offer it again within seven days', async () => {
     await homeOptions({ change_area: 1 })
-    const page = await openApp('/', { ...settled(), show_fenzhan: nowSeconds() - 600000 })
+    const page = await openApp('/', pastStartDialogs({ show_fenzhan: nowSeconds() - 600000 }))
     await waitForCall((c) => c.model === 'toindex' && c.op === '')
     await page.waitForTimeout(500)
     expect(await page.locator('.fenzhan-popup:visible').count()).toBe(0)
@@ -74,7 +63,7 @@ describe('agreement page in the browser', () => {
     ['agreement', '用户协议', 'agreement'],
     ['privacy', '隐私政策', 'privacy'],
   ])('shows the %s text from the server with its line breaks', async (typecn, heading, shot) => {
-    const page = await openApp('/#/pages/my/agreement?from=app&typecn=' + typecn, settled())
+    const page = await openApp('/#/pages/my/agreement?from=app&typecn=' + typecn, pastStartDialogs())
     const screen = topScreen(page)
     const text = screen.locator('.agreement .rich-text')
     await text.first().waitFor()
@@ -87,7 +76,7 @@ describe('agreement page in the browser', () => {
     await page.context().close()
   })
   it('draws server HTML only after sanitizing it', async () => {
-    const page = await openApp('/#/pages/my/agreement?from=app&typecn=agreement', settled())
+    const page = await openApp('/#/pages/my/agreement?from=app&typecn=agreement', pastStartDialogs())
     await page.context().route(/model=login&op=agreement/, (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -210,7 +199,7 @@ describe('start-up dialogs of the home', () => {
   })
 
   it('on Android, where the installed version is the newest, no update dialog shows', async () => {
-    const page = await openApp('/', settled())
+    const page = await openApp('/', pastStartDialogs())
     await waitForCall((c) => c.model === 'toindex' && c.op === 'app_version' && c.query.platform === 'android')
     await page.waitForTimeout(500)
     expect(await page.locator('.app-update:visible').count()).toBe(0)

@@ -1,17 +1,33 @@
-import { inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { LogEntry, TestSite } from '../../testsite/index.mjs'
+import { startServer } from '../../scripts/static-server.mjs'
+
+export type { LogEntry }
+
+const root = resolve(__dirname, '../..')
 
 export const baseURL = () => inject('baseURL').replace(/\/+$/, '')
 
-export interface LoggedCall {
-  time: number
-  url: string
-  method: string
-  model: string
-  op: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
+/** The seeded account's token (uid 1). */
+export const SEEDED_TOKEN = 'testtoken-1'
+// The test site sends no SMS and takes this code for any mobile number.
+export const TEST_SMS_CODE = '123456'
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/**
+ * Local storage of a user who already dealt with the start-up dialogs: the
+ * consent accepted, and the splash advert, the sub-site offer and the pop-up
+ * advert seen just now. `extra` adds or overrides keys.
+ */
+export function pastStartDialogs(extra: Record<string, unknown> = {}) {
+  const now = nowSeconds()
+  return { app_privacy: true, app_screentime: now, show_fenzhan: now, popup_tips_times_zp: now, ...extra }
 }
 
 let browser: Browser | null = null
@@ -31,29 +47,39 @@ export async function closeBrowser() {
   browser = null
 }
 
-/** A fresh phone-sized page on the app; `storage` seeds local storage before the app starts. */
-export async function openApp(path = '/', storage: Record<string, unknown> = {}, opts: { userAgent?: string } = {}): Promise<Page> {
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36'
+
+/** A phone-sized browser context; `storage` seeds local storage once, before the app first starts (a reload keeps what the app stored). */
+async function phoneContext(storage: Record<string, unknown>, userAgent = ANDROID_UA): Promise<BrowserContext> {
   const b = await launch()
-  const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: opts.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-  })
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent })
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
+  return context
+}
+
+/**
+ * A fresh phone-sized page on the app; `storage` seeds local storage before
+ * the app starts, and `setup` can prepare the context (init scripts, routes) before the page opens.
+ */
+export async function openApp(
+  path = '/',
+  storage: Record<string, unknown> = {},
+  opts: { userAgent?: string; setup?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<Page> {
+  const context = await phoneContext(storage, opts.userAgent)
+  await opts.setup?.(context)
   const page = await context.newPage()
   await page.goto(baseURL() + path)
   return page
 }
 
-export async function siteLog(): Promise<LoggedCall[]> {
+export async function siteLog(): Promise<LogEntry[]> {
   const res = await fetch(baseURL() + '/__testsite/log')
-  return (await res.json()) as LoggedCall[]
+  return (await res.json()) as LogEntry[]
 }
 
 export async function resetSite() {
@@ -68,8 +94,15 @@ export async function addSession(token: string, uid: number) {
   })
 }
 
+/** Switches the home's covering blocks of the test site (splash, popup, change_area, fenzhan). */
+export async function homeOptions(options: Record<string, string | number>) {
+  const q = new URLSearchParams({ id: 'kavo_vadevud:new', model: 'testsite', op: 'home_options' })
+  for (const [k, v] of Object.entries(options)) q.set(k, String(v))
+  await fetch(baseURL() + '/plugin.php?' + q.toString())
+}
+
 /** Waits until the test site has seen a call that matches. */
-export async function waitForCall(match: (c: LoggedCall) => boolean, timeout = 5000): Promise<LoggedCall> {
+export async function waitForCall(match: (c: LogEntry) => boolean, timeout = 5000): Promise<LogEntry> {
   const end = Date.now() + timeout
   for (;;) {
     const found = (await siteLog()).find(match)
@@ -80,3 +113,105 @@ export async function waitForCall(match: (c: LoggedCall) => boolean, timeout = 5
 }
 
 export const topScreen = (page: Page) => page.locator('.app-window__screen:visible .screen')
+/** The route the top screen shows. */
+export const route = (page: Page) => topScreen(page).getAttribute('data-route')
+/** The newest text toast on show. */
+export const toast = (page: Page) => page.locator('.van-toast__text:visible').last()
+
+/** The token the app keeps in its store ('' for none). */
+export const storedToken = (page: Page) =>
+  page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))
+
+/** Transitions and animations have ended. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([style*="display: none"]) img'
+
+/**
+ * Every picture has arrived and decoded: those `selector` names (at least
+ * one must be there), or else every picture of the screen on show (if any).
+ */
+export async function picturesLoaded(page: Page, selector?: string) {
+  const atLeastOne = selector !== undefined
+  await expect
+    .poll(() =>
+      page.$$eval(
+        selector ?? SHOWN_SCREEN_PICTURES,
+        (imgs, atLeastOne) => (!atLeastOne || imgs.length > 0) && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        atLeastOne,
+      ),
+    )
+    .toBe(true)
+}
+
+/** A screenshot into screenshots/ once the network is quiet, pictures are in, toasts are gone and animations have ended. */
+export async function shot(page: Page, name: string) {
+  await page.waitForLoadState('networkidle')
+  await picturesLoaded(page)
+  await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
+  await settled(page)
+  await page.screenshot({ path: `screenshots/${name}.png` })
+}
+
+/**
+ * The production build of the app into `outDir`, for the site at `siteroot`
+ * ('' for the origin it is served from). A build of its own process: the
+ * test runner's NODE_ENV ("test") would otherwise make it a development build.
+ */
+export function buildApp(outDir: string, siteroot = '', logLevel: 'warn' | 'error' = 'warn') {
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', logLevel, '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', VITE_SITEROOT: siteroot },
+  })
+}
+
+export interface Harness {
+  /** Where it is served, with a trailing "/". */
+  readonly url: string
+  /** The test site the harness talks to. */
+  readonly site: TestSite
+  /** A phone-sized page on the harness, signed in as the seeded account, once it is ready. */
+  open(query?: string): Promise<Page>
+  close(): Promise<void>
+}
+
+/**
+ * Builds a harness page of tests/support/harness (components in a page of
+ * their own, without the app's frame) and serves it with a test site of its own.
+ */
+export async function startHarness(html: string): Promise<Harness> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-harness-'))
+  const { build } = await import('vite')
+  // A production build, as the app's: the test runner's NODE_ENV would make it a development one.
+  const runnerEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+    })
+  } finally {
+    process.env.NODE_ENV = runnerEnv
+  }
+  const server = await startServer({ port: 0, distDir: outDir })
+  return {
+    url: server.url,
+    site: server.site,
+    async open(query = '') {
+      const context = await phoneContext({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } })
+      const page = await context.newPage()
+      await page.goto(server.url + html + query)
+      await page.locator('#harness[data-ready="1"]').waitFor()
+      return page
+    },
+    async close() {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}

@@ -1,20 +1,13 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, pastStartDialogs, SEEDED_TOKEN } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
 /** Signed in, past the start-up dialogs (consent, advert, sub-site offer, pop-up advert). */
 function signedIn(store: Record<string, unknown> = {}) {
-  const now = Math.floor(Date.now() / 1000)
-  return {
-    app_privacy: 1,
-    app_screentime: now,
-    show_fenzhan: now,
-    popup_tips_times_zp: now,
-    velmora_store: { vuex_mytoken_zp: 'testtoken-1', ...store },
-  }
+  return pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, ...store } })
 }
 
 /** Writes a store key the way a screen would, through the app's one setter. */
@@ -32,7 +25,6 @@ async function setStore(page: Page, key: string, value: unknown) {
 
 const bar = (page: Page) => topScreen(page).locator('.kavo-tabbar')
 const labels = async (page: Page) => (await bar(page).locator('.kavo-tabbar__text, .van-tabbar-item__text').allTextContents()).map((t) => t.trim())
-const route = (page: Page) => topScreen(page).getAttribute('data-route')
 
 /** Waits until every icon of the top screen's bar has loaded from the site. */
 async function iconsLoaded(page: Page) {

@@ -4,7 +4,8 @@ import { kit } from '@/utils/kit-client'
 import { service } from '@/utils/service'
 import { set } from '@/store'
 import { navState, reLaunch, navigateTo } from '@/platform/navigation'
-import { Scope } from '@/platform/scope'
+import { Scope, appScope } from '@/platform/scope'
+import { feedback } from '@/platform/feedback'
 
 let fakes: Fakes
 beforeEach(() => {
@@ -151,15 +152,40 @@ describe('kit client', () => {
     expect(routes().filter((r) => r.startsWith('pages/my/login'))).toHaveLength(1)
   })
 
-  it('hides the loading mask whenever a call completes, whatever the outcome', async () => {
+  it('a call lifts the mask its screen opened for it when it ends, whatever the outcome', async () => {
     for (const outcome of ['ok', '201', 'fail'] as const) {
-      fakes.feedback.showLoading({ title: '加载中' })
-      callWith('kit')
+      // The 201 road opens the sign-in page: each round is the top screen's.
+      const screen = navState.stack.at(-1)!.scope
+      feedback.showLoading({ title: '加载中' })
+      callWith('kit', screen)
       if (outcome === 'fail') last().fail()
       else last().resolve({ data: { status: outcome === 'ok' ? 200 : 201 } })
       await flush()
       expect(fakes.feedback.loadingShown).toBe(false)
     }
+  })
+
+  it.each([
+    ['the app’s own call (an unread-count refresh after a push)', () => appScope],
+    ['a call of another screen', () => new Scope('other')],
+    ['an earlier call of the same screen', () => navState.stack.at(-1)!.scope],
+  ])('the mask stays while its call is pending, though %s ends meanwhile', async (_label, otherScope) => {
+    const screen = navState.stack.at(-1)!.scope
+    const other = otherScope()
+    const earlier = other === screen
+    if (earlier) callWith('kit', screen)
+    const first = last()
+    feedback.showLoading({ title: '加载中' })
+    callWith('kit', screen)
+    const own = last()
+    if (!earlier) callWith('kit', other)
+    const meanwhile = earlier ? first : last()
+    meanwhile.resolve({ data: { status: 200, data: {} } })
+    await flush()
+    expect(fakes.feedback.loadingShown).toBe(true)
+    own.resolve({ data: { status: 200, data: {} } })
+    await flush()
+    expect(fakes.feedback.loadingShown).toBe(false)
   })
 })
 

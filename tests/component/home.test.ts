@@ -347,8 +347,10 @@ describe('home: what it opens', () => {
   it.each(['前端 & 移动 100%', 'a+b c', ''])('a searched keyword "%s" reaches the job list unchanged', async (keyword) => {
     install()
     const { wrapper } = await openHome()
-    const search = wrapper.findComponent({ name: 'kavoSearch' })
-    search.vm.$emit('search', keyword)
+    const field = wrapper.find('[data-block="search"] input')
+    await field.setValue(keyword)
+    // the keyboard's search key
+    await field.trigger('keypress', { keyCode: 13 })
     await settle()
     const top = topScreen()!
     expect(top.route).toBe('pages/jobs/list')

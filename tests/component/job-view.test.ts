@@ -8,6 +8,7 @@ import { installPermission, createFakePermission } from '@/platform/permission'
 import { set } from '@/store'
 import { on } from '@/utils/events'
 import JobView from '@/pages/jobs/view.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 
 let fakes: Fakes
 let table: Record<string, Reply>
@@ -64,10 +65,16 @@ async function open(p: Parts = {}) {
 const footerTexts = (w: VueWrapper) => w.findAll('.jv-footer button').map((b) => b.text().trim())
 const contactIcon = (w: VueWrapper) => w.find('.jv-contact__action').attributes('aria-label') ?? null
 const phoneModalOpen = (w: VueWrapper) => w.find('.jv-phone').exists()
-/** The page modal's body while it is open, as the page hands it to the rich-text view (its sanitizer is tested under jsdom). */
+/**
+ * The page modal's body while the modal shows, as the page hands it to the
+ * rich-text view (its sanitizer is tested under jsdom: happy-dom does not
+ * sanitize faithfully).
+ */
 const pageModalText = (w: VueWrapper) => {
-  const vm = w.findComponent(JobView).vm as unknown as { model_show: boolean; model_content: string }
-  return vm.model_show ? vm.model_content : undefined
+  const body = w.find('.jv-modal-body')
+  const popup = body.exists() ? body.element.closest<HTMLElement>('.van-popup') : null
+  if (!popup || popup.style.display === 'none') return undefined
+  return w.findAllComponents(RichText).find((r) => r.vm.$el === body.element)?.props('nodes')
 }
 
 describe('the footer and the contact icon', () => {

@@ -50,7 +50,6 @@ async function type(w: VueWrapper, name: 'mobile' | 'code', value: string) {
   await w.find(`input[name="${name}"]`).setValue(value)
 }
 const codeButton = (w: VueWrapper) => w.find('.sms-code-button')
-const signInButton = (w: VueWrapper) => w.find('.login__submit')
 const hasCover = (w: VueWrapper) => w.find('.kavoloading').exists()
 
 async function tap(w: VueWrapper, selector: string) {

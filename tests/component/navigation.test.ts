@@ -178,32 +178,62 @@ describe('navigation stack', () => {
 })
 
 describe('browser address', () => {
+  /**
+   * A browser's session history for the app: entries the app wrote are its
+   * own; `typeAddress` is the user typing an address or following a link
+   * (a new entry, no popstate for the app); going back fires popstate for
+   * the app's own entries and, when the hash changed, hashchange.
+   */
   function fakeHistory(initial: string) {
     const entries = [initial]
+    const own = [false]
     let index = 0
+    let written = ''
     let pop: () => void = () => {}
-    const h: HistoryAdapter & { entries: string[]; index: () => number; pressBack(): void; left: boolean } = {
+    let addressChanged: (url: string, newEntry: boolean) => void = () => {}
+    const address = (hash: string) => (hash.startsWith('#/') ? hash.slice(1) : '')
+    function hashChanged(before: string, target: string) {
+      if (target !== before && entries[index] !== written) addressChanged(address(entries[index]), !own[index])
+    }
+    const h: HistoryAdapter & { entries: string[]; index: () => number; pressBack(): void; typeAddress(hash: string): void; left: boolean } = {
       entries,
       left: false,
       index: () => index,
       initialUrl: () => initial,
       push: (url) => {
         entries.splice(index + 1, entries.length, url)
+        own.splice(index + 1, own.length, true)
         index++
+        written = url
       },
-      replace: (url) => void (entries[index] = url),
+      replace: (url) => {
+        entries[index] = url
+        own[index] = true
+        written = url
+      },
       back: () => {
         if (index === 0) h.left = true
         else index--
       },
       onPop: (fn) => void (pop = fn),
+      onAddressChange: (fn) => void (addressChanged = fn),
       pressBack: () => {
         if (index === 0) {
           h.left = true
           return
         }
+        const before = entries[index]
         index--
-        pop()
+        const target = entries[index]
+        if (own[index]) pop()
+        hashChanged(before, target)
+      },
+      typeAddress: (hash) => {
+        const before = entries[index]
+        entries.splice(index + 1, entries.length, hash)
+        own.splice(index + 1, own.length, false)
+        index++
+        hashChanged(before, hash)
       },
     }
     return h
@@ -236,5 +266,78 @@ describe('browser address', () => {
     expect(h.entries[h.index()]).toBe('#/pages/index/index')
     h.pressBack()
     expect(h.left).toBe(true)
+  })
+
+  it('an address typed in the running app opens its screen above the one shown; back closes it again', () => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    const home = topScreen()
+    h.typeAddress('#/pages/jobs/view?ids=5')
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/view'])
+    expect(topScreen()!.query).toEqual({ ids: '5' })
+    expect(h.entries[h.index()]).toBe('#/pages/jobs/view?ids=5')
+    // The same route with another query is another screen.
+    h.typeAddress('#/pages/jobs/view?ids=6')
+    expect(navState.stack.map((e) => e.queryText)).toEqual(['', 'ids=5', 'ids=6'])
+    h.pressBack()
+    expect(navState.stack.map((e) => e.queryText)).toEqual(['', 'ids=5'])
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(topScreen()).toBe(home)
+    expect(h.entries[h.index()]).toBe('#/pages/index/index')
+    expect(h.left).toBe(false)
+  })
+
+  it('an address typed over a pushed screen is opened above it, not taken for a back', () => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    navigateTo('/pages/jobs/list')
+    h.typeAddress('#/pages/jobs/view?ids=2')
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/list', 'pages/jobs/view'])
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/list'])
+    expect(h.entries[h.index()]).toBe('#/pages/jobs/list')
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('an address naming a tab route switches to that tab, closing pushed screens and keeping tab screens', () => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    const home = topScreen()!
+    navigateTo('/pages/jobs/list')
+    navigateTo('/pages/jobs/view?ids=3')
+    const pushed = navState.stack.slice(1)
+    h.typeAddress('#/pages/index/jobs')
+    expect(stackRoutes()).toEqual(['pages/index/jobs'])
+    expect(pushed.every((e) => e.closed)).toBe(true)
+    expect(h.entries[h.index()]).toBe('#/pages/index/jobs')
+    h.typeAddress('#/pages/index/index')
+    expect(topScreen()).toBe(home)
+    expect(home.closed).toBe(false)
+  })
+
+  it('back from a tab screen opened by its address leaves the app, as from any tab screen', () => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    h.typeAddress('#/pages/index/jobs')
+    expect(stackRoutes()).toEqual(['pages/index/jobs'])
+    h.pressBack()
+    expect(h.left).toBe(true)
+  })
+
+  it.each([
+    ['an unknown route', '#/pages/nope/none'],
+    ['no route', '#'],
+    ['a route with no screen behind a slash', '#/'],
+  ])('an address naming %s opens nothing and gets the shown screen’s address back', (_label, hash) => {
+    const h = fakeHistory('')
+    startNavigation(h)
+    navigateTo('/pages/jobs/list')
+    h.typeAddress(hash)
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/jobs/list'])
+    expect(h.entries[h.index()]).toBe('#/pages/jobs/list')
+    h.pressBack()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 })

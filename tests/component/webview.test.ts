@@ -22,8 +22,8 @@ describe('in-app web page', () => {
     await flush()
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe(shown)
-    // Framed pages may not take the app's window away without a tap.
-    expect(frame.attributes('sandbox')).not.toMatch(/allow-top-navigation(?!-by-user-activation)/)
+    // Framed pages may never take the app's window away, nor open windows outside the sandbox.
+    expect(frame.attributes('sandbox')).not.toMatch(/allow-top-navigation|escape-sandbox/)
     const outside = w.find('a.webview__outside')
     expect(outside.text()).toBe('在浏览器中打开')
     expect(outside.attributes('href')).toBe(shown)
@@ -45,6 +45,17 @@ describe('in-app web page', () => {
     await flush()
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.find('a').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another site keeps its own origin', 'https://example.test/a', true],
+    ['a page of the app\'s own origin gets scripts but not same-origin rights', 'http://site.test/source/plugin/x.html', false],
+  ])('%s', async (_label, address, sameOrigin) => {
+    const w = open(encodeURIComponent(address))
+    await flush()
+    const flags = w.find('iframe').attributes('sandbox')!.split(' ')
+    expect(flags).toContain('allow-scripts')
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin)
   })
 
   it('shows the red progress bar until the page has loaded', async () => {

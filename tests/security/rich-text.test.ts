@@ -8,7 +8,7 @@ import RichText from '@/components/rich-text/RichText.vue'
 
 /** Pieces of the kind of HTML the server sends: footers, notices, job texts. */
 const SAFE = [
-  ['a footer paragraph', '<p style="color:#999">© 2026 Velmora人才网 <a href="/pages/index/kefu">联系客服</a></p>'],
+  ['a footer paragraph', '<p>© 2026 Velmora人才网 <a href="/pages/index/kefu">联系客服</a></p>'],
   ['a banner image', '<img src="https://site.test/source/plugin/kavo_vadevud/banner.png" alt="">'],
   ['a list', '<ul><li>五险一金</li><li>双休</li></ul>'],
 ]
@@ -25,6 +25,8 @@ const HOSTILE = [
   ['an svg script', '<svg><script>alert(1)</script></svg>', /<script/i],
   ['a link target', '<a href="https://a.test" target="_blank">x</a>', /target=/i],
   ['a vbscript link', '<a href="vbscript:x">x</a>', /vbscript/i],
+  ['a link laid over the whole screen', '<a href="https://evil.test" style="position:fixed;inset:0;z-index:99999">x</a>', /style=|position/i],
+  ['an app class that positions', '<div class="van-overlay kavoloading">x</div>', /class=/i],
 ] as const
 
 describe('sanitizer', () => {
@@ -35,6 +37,13 @@ describe('sanitizer', () => {
 
   it.each(HOSTILE)('removes %s', (_l, html, bad) => {
     expect(sanitizeHtml(html)).not.toMatch(bad)
+  })
+
+  it('keeps the text and images of styled HTML, without the styles', () => {
+    const out = sanitizeHtml('<p style="color:#999">页脚</p><img src="https://site.test/a.png" style="position:fixed" width="20">')
+    expect(out).toContain('页脚')
+    expect(out).toContain('src="https://site.test/a.png"')
+    expect(out).not.toContain('style')
   })
 
   it.each([null, undefined, ''])('draws nothing for %j', (v) => {

@@ -12,7 +12,8 @@ import { installMaps, createFakeMaps } from '@/platform/maps'
 import { installNetwork, createFakeNetwork } from '@/platform/network'
 import { installAppExit, createFakeAppExit } from '@/platform/app-exit'
 import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
-import { resetNavigation } from '@/platform/navigation'
+import { resetNavigation, installPageTable } from '@/platform/navigation'
+import { pageTable } from '@/config/pages'
 import { resetStore } from '@/store'
 import { fixSiteSettings } from '@/utils/settings'
 
@@ -59,6 +60,7 @@ export function installFakePlatform(opts: FakeOptions = {}) {
   installNetwork(fakes.network)
   installAppExit(fakes.appExit)
   installAppDownload(fakes.appDownload)
+  installPageTable(pageTable)
   resetNavigation()
   resetStore()
   fixSiteSettings(SITE)

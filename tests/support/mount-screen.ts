@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createScreenEntry, navState, screenLoaded, screenMounted, type ScreenEntry } from '@/platform/navigation'
 import { provideScreen } from '@/platform/lifecycle'
-import { installHelpers, installLoadingCover, installStore } from '@/utils/install'
+import { installHelpers, installStore } from '@/utils/install'
 
 /**
  * Mounts a screen component as the top screen of the stack, with the global
@@ -28,7 +28,6 @@ export function mountScreen(component: Component, opts: { route?: string; query?
         {
           install(app) {
             installHelpers(app)
-            installLoadingCover(app)
             installStore(app)
           },
         },

@@ -33,6 +33,7 @@ beforeEach(async () => {
   await session(ADMIN, 900)
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the site's replies are read loosely; each assertion names the field it expects
 type Data = Record<string, any>
 
 async function call(query: string, token = '', body?: Record<string, string>): Promise<{ status: number; data: Data }> {

@@ -7,6 +7,7 @@
  * op `home_options`), so that tests of the screens reached from the home
  * are not held up by them.
  */
+import { perSite } from '../state.mjs'
 
 /**
  * @typedef {{ splash: boolean, popup: boolean, change_area: boolean, fenzhan: boolean, kvdata: Record<string, unknown> }} HomeOptions
@@ -19,27 +20,5 @@ function fresh() {
   return { options: { splash: false, popup: false, change_area: false, fenzhan: true, kvdata: {} }, cids: [] }
 }
 
-/** @type {WeakMap<object, HomeState>} */
-const bySite = new WeakMap()
-
-/**
- * @param {import('../state.mjs').SiteState} state
- * @returns {HomeState}
- */
-export function homeState(state) {
-  let mine = bySite.get(state)
-  if (!mine) {
-    mine = fresh()
-    bySite.set(state, mine)
-    const reset = state.reset
-    if (!(/** @type {{ homeHooked?: boolean }} */ (reset).homeHooked)) {
-      const hooked = () => {
-        reset()
-        bySite.delete(state)
-      }
-      hooked.homeHooked = true
-      state.reset = hooked
-    }
-  }
-  return mine
-}
+/** The home's state on a site. */
+export const homeState = perSite(fresh)

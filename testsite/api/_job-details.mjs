@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { SITE_PATH } from '../paths.mjs'
+import { perSite } from '../state.mjs'
 import { jobRows, loadJobSeed } from './_jobs-data.mjs'
 
 /**
@@ -32,30 +33,11 @@ export const num = (v) => {
 /** @param {number | undefined} uid @param {number} id */
 const key = (uid, id) => uid + ':' + id
 
-/** @type {WeakMap<object, JobState>} */
-const bySite = new WeakMap()
-
-/**
- * @param {import('../state.mjs').SiteState} state
- * @returns {JobState}
- */
-export function jobState(state) {
-  let mine = bySite.get(state)
-  if (!mine) {
-    mine = { applications: new Set(), favourites: new Set(), audits: new Map(), dials: [] }
-    bySite.set(state, mine)
-    const reset = state.reset
-    if (!(/** @type {{ jobDetailsHooked?: boolean }} */ (reset).jobDetailsHooked)) {
-      const hooked = () => {
-        reset()
-        bySite.delete(state)
-      }
-      hooked.jobDetailsHooked = true
-      state.reset = hooked
-    }
-  }
-  return mine
-}
+/** The viewers' doings on a site. */
+export const jobState = perSite(
+  /** @returns {JobState} */
+  () => ({ applications: new Set(), favourites: new Set(), audits: new Map(), dials: [] }),
+)
 
 /** @param {string} origin @param {unknown} path */
 const image = (origin, path) => (path ? origin + SITE_PATH + String(path) : '')

@@ -7,6 +7,8 @@
  */
 import { readFileSync } from 'node:fs'
 import { SITE_PATH } from '../paths.mjs'
+import { perSite } from '../state.mjs'
+import { createOrder } from './_orders.mjs'
 
 /** @param {string} name */
 const readSeed = (name) => JSON.parse(readFileSync(new URL('../data/' + name, import.meta.url), 'utf8'))
@@ -73,30 +75,8 @@ function fresh() {
   return mine
 }
 
-/** @type {WeakMap<object, ResumeState>} */
-const bySite = new WeakMap()
-
-/**
- * @param {import('../state.mjs').SiteState} state
- * @returns {ResumeState}
- */
-export function resumeState(state) {
-  let mine = bySite.get(state)
-  if (!mine) {
-    mine = fresh()
-    bySite.set(state, mine)
-    const reset = state.reset
-    if (!(/** @type {{ resumesHooked?: boolean }} */ (reset).resumesHooked)) {
-      const hooked = () => {
-        reset()
-        bySite.delete(state)
-      }
-      hooked.resumesHooked = true
-      state.reset = hooked
-    }
-  }
-  return mine
-}
+/** The résumés and the employers' doings with them on a site. */
+export const resumeState = perSite(fresh)
 
 /**
  * @param {import('../state.mjs').SiteState} state
@@ -212,13 +192,14 @@ export function resumeRow(state, r, uid, origin) {
 }
 
 /**
- * A new order of the employer.
+ * A new order of the employer, kept with every other order of the site.
  * @param {import('../state.mjs').SiteState} state
  * @param {Omit<Order, 'id' | 'addtime'>} order
  */
 export function addOrder(state, order) {
-  const mine = resumeState(state)
-  const full = { ...order, id: mine.nextOrderId++, addtime: now() }
-  mine.orders.push(full)
+  const { uid, kind, amount, ...detail } = order
+  const made = createOrder(state, { uid, kind, amount, title: kind === 'download_resume' ? '购买简历套餐' : '下载简历', detail })
+  const full = { ...order, id: made.id, addtime: made.addtime }
+  resumeState(state).orders.push(full)
   return full
 }

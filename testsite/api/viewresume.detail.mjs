@@ -3,12 +3,13 @@
  * viewer's own download, label, remark, favourite, application and
  * invitation state), the favourite toggle and the administrators' quick
  * audit. The viewers, applications and invitations come from
- * data/resume-view.json; favourites and audits are kept for the session
- * beside the shared résumé state, so a site reset drops them with it.
+ * data/resume-view.json; favourites and audits are kept for the session,
+ * until the site's reset.
  */
 import { readFileSync } from 'node:fs'
 import { ok } from '../reply.mjs'
-import { downloadedAt, findResume, markOf, num, resumeState, siteImage } from './_resumes.mjs'
+import { perSite } from '../state.mjs'
+import { downloadedAt, findResume, markOf, num, siteImage } from './_resumes.mjs'
 
 /** @param {string} name */
 const readSeed = (name) => JSON.parse(readFileSync(new URL('../data/' + name, import.meta.url), 'utf8'))
@@ -23,33 +24,22 @@ const now = () => Math.floor(Date.now() / 1000)
 /** @param {number | undefined} uid @param {number} rid */
 const key = (uid, rid) => uid + ':' + rid
 
-/**
- * Kept per résumé state object: a reset of the site makes a new one, and
- * with it a fresh view state.
- * @type {WeakMap<object, ViewState>}
- */
-const byResumes = new WeakMap()
-
-/**
- * @param {import('../state.mjs').SiteState} state
- * @returns {ViewState}
- */
-function viewState(state) {
-  const resumes = resumeState(state)
-  let mine = byResumes.get(resumes)
-  if (!mine) {
+/** The favourites, audits and extra résumés of the page on a site. */
+const viewState = perSite(
+  /** @returns {ViewState} */
+  () => {
     const seed = readSeed('resume-view.json')
     const t = now()
-    mine = { favourites: new Set(), audits: new Map(), extras: new Map(), start: t }
+    /** @type {ViewState} */
+    const mine = { favourites: new Set(), audits: new Map(), extras: new Map(), start: t }
     for (const r of seed.extra_resumes) {
       const { addtime_ago, refreshtime_ago, ...rest } = r
       mine.extras.set(num(r.id), { ...rest, addtime: t - num(addtime_ago), refreshtime: t - num(refreshtime_ago) })
     }
     for (const [rid, audit] of Object.entries(seed.audit)) mine.audits.set(num(rid), num(audit))
-    byResumes.set(resumes, mine)
-  }
-  return mine
-}
+    return mine
+  },
+)
 
 /**
  * @param {import('../state.mjs').SiteState} state

@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../../scripts/chromium.mjs'
 
+/* global document -- the evaluate callback runs in the page */
+
 const OUT = fileURLToPath(new URL('../static/images/jobs/', import.meta.url))
 const FONT = 'Noto Sans CJK SC, sans-serif'
 

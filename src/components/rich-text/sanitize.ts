@@ -24,7 +24,10 @@ export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
   return getPurifier().sanitize(String(html), {
     FORBID_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
+    // No inline style or class: server HTML could otherwise lay itself over the
+    // whole screen (fixed position, a high z-index, or one of the app's own
+    // classes) and take every tap.
+    FORBID_ATTR: ['style', 'class', 'srcset', 'formaction', 'action', 'ping'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
   }) as string

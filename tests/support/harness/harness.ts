@@ -10,7 +10,7 @@ import 'vant/es/button/style'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
-import { installHelpers, installLoadingCover, installStore } from '@/utils/install'
+import { installHelpers, installStore } from '@/utils/install'
 import kavoUpload from '@/components/kavo-upload/kavoUpload.vue'
 import kefupop from '@/components/kefupop/kefupop.vue'
 import kavoShowhaibao from '@/components/kavo-showhaibao/kavoShowhaibao.vue'
@@ -87,6 +87,5 @@ fixSystemSettings()
 restoreStore()
 const app = createApp(Root)
 installHelpers(app)
-installLoadingCover(app)
 installStore(app)
 app.mount('#app')

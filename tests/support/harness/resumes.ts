@@ -9,7 +9,7 @@ import { createApp, defineComponent, h, reactive } from 'vue'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
-import { installHelpers, installLoadingCover, installStore } from '@/utils/install'
+import { installHelpers, installStore } from '@/utils/install'
 import resumeitem from '@/components/resumeitem/resumeitem.vue'
 import type { ResumeRow } from '@/types/resume'
 import seed from '../../../testsite/data/resumes.json'
@@ -71,6 +71,5 @@ const Root = defineComponent({
 
 const app = createApp(Root)
 installHelpers(app)
-installLoadingCover(app)
 installStore(app)
 app.mount('#app')

@@ -1,0 +1,237 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot } from './support'
+
+beforeEach(resetSite)
+afterAll(closeBrowser)
+
+const scroller = (page: Page) => topScreen(page).locator('.screen__scroll')
+const scrollOffset = (page: Page) => scroller(page).evaluate((el) => el.scrollTop)
+const screenId = (page: Page) => page.locator('.app-window__screen:visible').getAttribute('data-screen-id')
+const homeRows = (page: Page) => topScreen(page).locator('[data-block="newjobs"] [data-job-id]')
+
+async function openHome() {
+  const page = await openApp('/', pastStartDialogs())
+  await homeRows(page).first().waitFor()
+  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  return page
+}
+
+describe('hidden screens keep their scroll position', () => {
+  it.each([
+    ['the title-bar back', (page: Page) => topScreen(page).locator('.screen__back').click()],
+    ['the browser back button', (page: Page) => page.goBack()],
+  ])('the home scrolled down, a job opened and closed by %s: the home is where it was', async (_way, goBack) => {
+    const page = await openHome()
+    const row = homeRows(page).nth(2)
+    await row.scrollIntoViewIfNeeded()
+    await scroller(page).evaluate((el) => el.scrollBy(0, 120))
+    const offset = await scrollOffset(page)
+    expect(offset).toBeGreaterThan(300)
+    const homeId = await screenId(page)
+
+    await row.locator('.job-card').click()
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    await goBack(page)
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    expect(await screenId(page)).toBe(homeId)
+    await expect.poll(() => scrollOffset(page)).toBe(offset)
+    await page.context().close()
+  })
+
+  it('the home scrolled down, another tab shown and the home tab again: the home is where it was', async () => {
+    const page = await openHome()
+    await homeRows(page).nth(4).scrollIntoViewIfNeeded()
+    const offset = await scrollOffset(page)
+    expect(offset).toBeGreaterThan(300)
+    const bar = topScreen(page).locator('.kavo-tabbar')
+    await bar.getByText('职位').click()
+    await expect.poll(() => route(page)).toBe('pages/index/jobs')
+    await topScreen(page).locator('.kavo-tabbar').getByText('首页').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await expect.poll(() => scrollOffset(page)).toBe(offset)
+    await page.context().close()
+  })
+})
+
+describe('a screen whose code does not load', () => {
+  it('shows its title bar and "页面加载失败"; back leads to the screen below, intact, and the screen opens once its code loads', async () => {
+    const page = await openHome()
+    // Everything the home needs, and the job tab it prefetches, is here; any further script fails.
+    await page.waitForLoadState('networkidle')
+    const blocked: string[] = []
+    await page.route(/\/assets\/[^?]+\.js(\?|$)/, (r) => {
+      blocked.push(r.request().url())
+      return r.abort()
+    })
+    const homeId = await screenId(page)
+    const row = homeRows(page).first()
+    const id = await row.getAttribute('data-job-id')
+    await row.locator('.job-card').click()
+
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    const failed = topScreen(page)
+    await expect.poll(() => failed.locator('.screen__failed').textContent()).toBe('页面加载失败')
+    expect(blocked.length).toBeGreaterThan(0)
+    // Nothing of the screen is drawn, no cover hides the message, and the way back is there.
+    expect(await failed.locator('.jv-head__name, .kavoloading').count()).toBe(0)
+    expect(await failed.locator('.screen__back').isVisible()).toBe(true)
+    expect(page.url()).toContain('#/pages/jobs/view?ids=' + id)
+    await shot(page, 'frame-screen-failed')
+
+    await page.unroute(/\/assets\/[^?]+\.js(\?|$)/)
+    await failed.locator('.screen__back').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    expect(await screenId(page)).toBe(homeId)
+    expect(await homeRows(page).count()).toBe(10)
+
+    // There is no retry on the failed screen itself; opened again, the screen loads.
+    await homeRows(page).first().locator('.job-card').click()
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    expect(await topScreen(page).locator('.screen__failed').count()).toBe(0)
+    await page.context().close()
+  })
+})
+
+describe('reach-bottom', () => {
+  const pageCalls = async () => (await siteLog()).filter((c) => c.model === 'jobs' && c.op === '').map((c) => c.query.page)
+  const rows = (page: Page) => topScreen(page).locator('.jobs-rows .jobitem__row')
+  const atFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+
+  /** The pages of the job list the app asks for, as it asks. */
+  function pagesAsked(page: Page) {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.searchParams.get('model') === 'jobs' && !url.searchParams.get('op')) asked.push(url.searchParams.get('page') ?? '')
+    })
+    return asked
+  }
+
+  /**
+   * Scrolls down with the wheel, step by step, as a user would, until the foot
+   * of the screen or until the app asks for a page: a page that comes in is not scrolled through.
+   */
+  async function wheelToFoot(page: Page, asked: string[]) {
+    const before = asked.length
+    const box = (await scroller(page).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 40 && asked.length === before && !(await atFoot(page)); i++) {
+      await page.mouse.wheel(0, 400)
+      await page.waitForTimeout(60)
+    }
+  }
+
+  it('asks for one page per arrival at the bottom, and none while the user stays there', async () => {
+    const page = await openApp('/#/pages/index/jobs', pastStartDialogs())
+    const asked = pagesAsked(page)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    expect(await pageCalls()).toEqual(['1'])
+
+    // The site answers the next page with a message only: the list stays as long as it is,
+    // with more pages to come, and the user stays at the bottom once the message is closed.
+    const laterPages = (url: URL) => url.searchParams.get('model') === 'jobs' && url.searchParams.get('page') !== '1'
+    await page.route(laterPages, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 202, msg: '请稍后再试', data: [] }) }))
+    await wheelToFoot(page, asked)
+    await expect.poll(() => asked).toEqual(['1', '2'])
+    const message = page.locator('.van-dialog:visible', { hasText: '请稍后再试' })
+    await message.locator('.van-dialog__confirm').click()
+    await message.waitFor({ state: 'hidden' })
+    // Lingering at the bottom: never more than a few pixels from the foot.
+    await page.mouse.wheel(0, 100)
+    await page.waitForTimeout(80)
+    expect(await atFoot(page)).toBe(true)
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, -20)
+      await page.waitForTimeout(80)
+      await page.mouse.wheel(0, 40)
+      await page.waitForTimeout(80)
+    }
+    await page.waitForTimeout(300)
+    expect(await atFoot(page)).toBe(true)
+    expect(asked).toEqual(['1', '2'])
+    expect(await rows(page).count()).toBe(10)
+    await page.unroute(laterPages)
+
+    // Away from the bottom and back: the page is asked for again, once, and this time the site answers it.
+    await page.mouse.wheel(0, -300)
+    await page.waitForTimeout(300)
+    expect(asked).toEqual(['1', '2'])
+    await wheelToFoot(page, asked)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(await pageCalls()).toEqual(['1', '2'])
+    // Scrolling on down to the new bottom asks for the next page, once.
+    await wheelToFoot(page, asked)
+    await expect.poll(() => rows(page).count()).toBe(29)
+    await page.waitForTimeout(300)
+    expect(await pageCalls()).toEqual(['1', '2', '3'])
+    expect(asked).toEqual(['1', '2', '2', '3'])
+    await page.context().close()
+  })
+})
+
+describe('an address typed or followed within the running app', () => {
+  it.each([
+    [
+      'set in the address',
+      (page: Page, address: string) =>
+        page.evaluate((a) => {
+          location.hash = a
+        }, address),
+    ],
+    [
+      'of a link followed',
+      (page: Page, address: string) =>
+        page.evaluate((a) => {
+          const link = document.createElement('a')
+          link.href = a
+          document.body.append(link)
+          link.click()
+          link.remove()
+        }, address),
+    ],
+  ])('opens its screen as a deep link does, above the home, without a reload (%s)', async (_way, go) => {
+    const page = await openHome()
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
+    const homeId = await screenId(page)
+
+    await go(page, '#/pages/jobs/view?ids=104')
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    const load = await waitForCall((c) => c.model === 'viewjob' && c.op === '')
+    expect(load.query.ids).toBe('104')
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    expect(page.url()).toContain('#/pages/jobs/view?ids=104')
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+    // The home is below it: back, by the title bar or the browser, leads to it as it was.
+    expect(await topScreen(page).locator('.screen__back').isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    expect(await screenId(page)).toBe(homeId)
+    expect(page.url()).toContain('#/pages/index/index')
+
+    // A tab route is reached by a tab switch: pushed screens close, the tab screen shows.
+    await go(page, '#/pages/jobs/list?sotxt=' + encodeURIComponent('司机'))
+    await expect.poll(() => route(page)).toBe('pages/jobs/list')
+    await go(page, '#/pages/index/jobs')
+    await expect.poll(() => route(page)).toBe('pages/index/jobs')
+    expect(await page.locator('.app-window__screen [data-route="pages/jobs/list"]').count()).toBe(0)
+    expect(await topScreen(page).locator('.kavo-tabbar__item--current').textContent()).toContain('职位')
+    await go(page, '#/pages/index/index')
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    expect(await screenId(page)).toBe(homeId)
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+    await page.context().close()
+  })
+
+  it('an address naming no screen leaves the app where it is, and the address shows the screen again', async () => {
+    const page = await openHome()
+    await page.evaluate(() => {
+      location.hash = '#/pages/nope/none'
+    })
+    await expect.poll(() => page.url()).toContain('#/pages/index/index')
+    expect(await route(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+})
