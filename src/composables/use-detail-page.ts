@@ -17,6 +17,7 @@ import { clipboard } from '@/platform/clipboard'
 import { share } from '@/platform/share'
 import { isSignedIn, set, store } from '@/store'
 import { useApi } from '@/utils/use-api'
+import { usePending } from './use-pending'
 import { useEvents } from '@/utils/events'
 import { wxApi } from '@/utils/wxapi'
 import { settings } from '@/utils/settings'
@@ -112,11 +113,11 @@ export interface FavouriteOptions {
 }
 
 /** The models whose records a detail page shows; each declares `tofav` and `quick_audit`. */
-export type DetailModel = 'viewjob' | 'viewresume'
+export type DetailModel = 'viewjob' | 'viewresume' | 'mycompany'
 /** The poster calls of the detail pages. */
-export type PosterOp = 'viewjob/haibao'
+export type PosterOp = 'viewjob/haibao' | 'mycompany/haibao'
 /** The load calls of the detail pages. */
-export type DetailLoad = 'viewjob' | 'viewresume'
+export type DetailLoad = 'viewjob' | 'viewresume' | 'mycompany/viewcom'
 
 export interface DetailPageOptions<D extends DetailReply> {
   /** The page's own route, no leading slash: "pages/jobs/view". */
@@ -127,6 +128,8 @@ export interface DetailPageOptions<D extends DetailReply> {
   load?: DetailLoad
   /** Reply types that mean the record is gone or hidden from the viewer. */
   notFoundTypes?: readonly string[]
+  /** A reply that means the record is gone or hidden although it names no such type. */
+  isGone?(data: D): boolean
   /** Keeps the page's own part of a load reply. */
   apply(data: D): void
   /** The record the shared mechanics read and change. */
@@ -260,7 +263,8 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
   function applyReply(res: Envelope<D> | undefined) {
     if (!res) return
     const data = objectOr<D>(res.data, {} as D)
-    if (options.notFoundTypes && isSet(data.type) && options.notFoundTypes.includes(String(data.type))) {
+    const goneType = !!options.notFoundTypes && isSet(data.type) && options.notFoundTypes.includes(String(data.type))
+    if (goneType || options.isGone?.(data)) {
       // The record is gone: nothing of the reply is shown and the cover stays.
       void feedback.modal({ title: '提示', content: isSet(data.tip) ? String(data.tip) : '', showCancel: false }).then((r) => {
         if (r.confirm) switchTab(HOME_ROUTE)
@@ -302,6 +306,9 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
     if (options.reloadOnShow && isSet(options.record()?.id)) indexajax()
   })
 
+  // One toggle per tap: a second tap while the first is on its way sends nothing.
+  const favouring = usePending()
+
   function tofav() {
     const fav = options.favourite
     if (!fav) return
@@ -314,8 +321,12 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
       }
       return
     }
+    void favouring.run(() => sendFavourite(fav))
+  }
+
+  async function sendFavourite(fav: FavouriteOptions) {
     feedback.showLoading({ title: '加载中', mask: true })
-    void api.call(`${options.model}/tofav` as const, { ids: ids.value }).then((res) => {
+    await api.call(`${options.model}/tofav` as const, { ids: ids.value }).then((res) => {
       if (!res) return
       const text = replyText(res)
       if (text) feedback.toast({ title: text, icon: 'none' })

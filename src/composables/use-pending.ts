@@ -7,8 +7,9 @@ export interface Pending {
   /**
    * Runs `action` unless one is running already: a second tap while a save,
    * a post or a purchase is pending does nothing. The guard is released when
-   * the action settles, and also as soon as a call of the screen fails (a
-   * failed call never settles, so waiting for it would lock the control).
+   * the action settles, and also as soon as a call of the screen fails or is
+   * answered with a message instead of data (such a call never settles, so
+   * waiting for it would lock the control).
    */
   run<T>(action: () => Promise<T> | T): Promise<T | undefined>
 }
@@ -36,7 +37,13 @@ export function usePending(): Pending {
     const mine = ++serial
     current = mine
     busy.value = true
-    stopListening = scope.onFailure(() => release(mine))
+    const stopFailure = scope.onFailure(() => release(mine))
+    // A call answered with the sign-in prompt never settles either.
+    const stopAnswered = scope.onAnswered(() => release(mine))
+    stopListening = () => {
+      stopFailure()
+      stopAnswered()
+    }
     try {
       return await action()
     } finally {

@@ -15,7 +15,7 @@
  */
 import type { FormValue } from '@/platform/transport'
 import type { ActionReply, WireId } from '@/types/api'
-import type { AccountInfo, RealNameState, ResumeRealName, WxBindState } from '@/types/account'
+import type { AccountInfo, RealNameState, WxBindState } from '@/types/account'
 import type { AppScreenReply, HomeData, LiveRecommend, SubsiteRecord } from '@/types/home'
 import type { JobsReply } from '@/types/job'
 import type { ApplyReply, JobViewReply } from '@/types/job-detail'
@@ -25,6 +25,12 @@ import type { ResumeViewReply } from '@/types/resume-view'
 import type { AgreementReply, LoginSettingsData, TokenLoginData, TtLoginData } from '@/types/signin'
 import type { SubsiteReply } from '@/types/subsite'
 import type { PosterReply } from '@/types/detail'
+import type { CompanyViewReply, QiyeReply } from '@/types/company'
+import type { ResumeListReply } from '@/types/resume-list'
+import type { BuyResumesReply, GoldReply, IosPayReply, OrderRecord, SetmealReply } from '@/types/order'
+import type { CheckUtypeReply, MyCompanyReply, MyPersonalReply, ResumePercentReply } from '@/types/my'
+import type { CompanyAddressList, ComInfoReply, JobsAddReply, SaveOrderReply } from '@/types/employer-forms'
+import type { BindingCodeReply, ComJobsReply, RefreshPlanReply, RefreshReply, SubAdminReply } from '@/types/employer-jobs'
 
 export type OpClient = 'kit' | 'service' | 'direct'
 export type OpMethod = 'GET' | 'POST'
@@ -85,7 +91,8 @@ export const operations = {
 
   // --- account ---
   'mypersonal/getmyinfo': op<AccountInfo>()({ client: 'kit', method: 'GET' }),
-  'mypersonal/mypersonal': op<{ resume?: ResumeRealName | null }>()({ client: 'kit', method: 'GET' }),
+  // The job seeker's load of the "my" tab; the account pages read its `is_real_name`.
+  'mypersonal/mypersonal': op<MyPersonalReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/check_username': op<{ uid?: unknown }>()({ client: 'kit', method: 'POST', body: ['formtxt'] }),
   'mypersonal/change_bind_phone': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
   'mypersonal/save_specialty': action({ client: 'service', method: 'POST', body: ['specialty'] }),
@@ -128,20 +135,69 @@ export const operations = {
   'mycompany/resume_label_edit': action({ client: 'service', method: 'POST', body: ['id', 'label'] }),
 
   // --- companies ---
+  qiye: pagedList<QiyeReply>(),
+  'mycompany/viewcom': op<CompanyViewReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/tofav': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/quick_audit': action({ client: 'kit', method: 'GET', fixed: { islogin: 1 }, query: ['ids', 'audit', 'reason'] }),
+  'mycompany/haibao': op<PosterReply>()({ client: 'kit', method: 'GET', query: ['ids', 'haibaoid'] }),
+  // The résumé tab's list, which employers page through.
+  resume: pagedList<ResumeListReply>(),
 
   // --- content: news, job fairs, topics ---
 
   // --- the "my" tab and the job seeker's centre ---
+  'mycompany/check_utype': op<CheckUtypeReply>()({ client: 'kit', method: 'GET' }),
+  mycompany: op<MyCompanyReply>()({ client: 'kit', method: 'GET' }),
+  'mycompany/jobs_refresh_all': action({ client: 'kit', method: 'GET' }),
+  'mypersonal/refresh_resume': action({ client: 'kit', method: 'GET' }),
+  'mypersonal/change_current': action({ client: 'kit', method: 'GET', query: ['current_id', 'current_name'] }),
+  'mypersonal/service_stick': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['service_id'] }),
+  // The résumé form's load; with op2 "percent" it answers the résumé's score items.
+  'mypersonal/resume_edit': op<ResumePercentReply>()({ client: 'kit', method: 'GET', query: ['op2'] }),
 
   // --- the résumé form and its editors ---
 
   // --- the job seeker's services ---
 
   // --- orders and purchases ---
+  order_detail: op<OrderRecord>()({ client: 'kit', method: 'POST', query: ['ids'], body: ['toreferer'] }),
+  'pay/free': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'pay/yue': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  // Answered without an envelope: the payment parameters, or `error`.
+  'pay/app': op<unknown>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'toindex/iospay': op<IosPayReply>()({ client: 'kit', method: 'GET' }),
+  'companyservice/get_setmeal': op<SetmealReply>()({ client: 'kit', method: 'GET' }),
+  'companyservice/buy_setmeal': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['setmeal_id'] }),
+  'mycompany/buy_resumes': op<BuyResumesReply>()({ client: 'kit', method: 'GET' }),
+  'gold/mygold': op<GoldReply>()({ client: 'kit', method: 'GET' }),
+  'gold/paygold': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['setmeal_id'] }),
 
   // --- the employer's forms ---
+  'mycompany/com_info': op<ComInfoReply>()({ client: 'kit', method: 'GET' }),
+  'mycompany/com_info_edit': op<SaveOrderReply>()({ client: 'kit', method: 'POST', body: ['formtxt', 'logo', 'certificate_img', 'environment'] }),
+  'mycompany/jobs_add': op<JobsAddReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/jobs_edit': op<SaveOrderReply>()({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt', 'logo', 'certificate_img', 'environment'] }),
+  'company_address/get_company_address': op<CompanyAddressList>()({ client: 'kit', method: 'GET', query: ['com_id'] }),
+  'company_address/del_company_address': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'company_address/add_company_address': action({ client: 'service', method: 'POST', body: ['id', 'name', 'address', 'map_x', 'map_y', 'com_id'] }),
 
   // --- the employer's job list and services ---
+  'mycompany/jobs_list': op<ComJobsReply>()({ client: 'kit', method: 'GET', query: ['type'] }),
+  'mycompany/open_job': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/close_job': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/del_job': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'companyservice/againpay': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'companyservice/service_stick': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids', 'service_id'] }),
+  'companyservice/torefresh': op<RefreshReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'companyservice/refresh_one': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'companyservice/service_auto_refresh': action({ client: 'service', method: 'POST', body: ['job_id', 'com_id', 'timerange', 'day'] }),
+  'mycompany/buy_refresh': op<RefreshPlanReply>()({ client: 'kit', method: 'GET' }),
+  // No start time is offered: the service runs from the payment, so none is sent.
+  'companyservice/service_refresh': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids', 'service_id', 'timerange'] }),
+  'account/get_admin_uid': op<SubAdminReply>()({ client: 'kit', method: 'GET' }),
+  'account/get_admin_uid_qrcode': op<BindingCodeReply>()({ client: 'kit', method: 'GET' }),
+  'account/edit_admin_uid': action({ client: 'service', method: 'POST', body: ['touid', 'user_remark'] }),
+  'account/del_admin_uid': action({ client: 'kit', method: 'POST', body: ['touid'] }),
 
   // --- candidates ---
 

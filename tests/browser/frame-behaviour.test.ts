@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot } from './support'
+import type { BrowserContext, Page } from 'playwright-core'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -98,35 +98,23 @@ describe('a screen whose code does not load', () => {
 describe('reach-bottom', () => {
   const pageCalls = async () => (await siteLog()).filter((c) => c.model === 'jobs' && c.op === '').map((c) => c.query.page)
   const rows = (page: Page) => topScreen(page).locator('.jobs-rows .jobitem__row')
-  const atFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-
-  /** The pages of the job list the app asks for, as it asks. */
-  function pagesAsked(page: Page) {
-    const asked: string[] = []
-    page.on('request', (r) => {
+  /** Notes in `asked` the pages of the job list the app asks for, as it asks (answered or not). */
+  const notePages = (asked: string[]) => async (context: BrowserContext) => {
+    context.on('request', (r) => {
       const url = new URL(r.url())
       if (url.searchParams.get('model') === 'jobs' && !url.searchParams.get('op')) asked.push(url.searchParams.get('page') ?? '')
     })
-    return asked
   }
 
-  /**
-   * Scrolls down with the wheel, step by step, as a user would, until the foot
-   * of the screen or until the app asks for a page: a page that comes in is not scrolled through.
-   */
-  async function wheelToFoot(page: Page, asked: string[]) {
+  /** Down to the foot, or until the app asks for a page: a page that comes in is not scrolled through. */
+  const wheelToArrival = (page: Page, asked: string[]) => {
     const before = asked.length
-    const box = (await scroller(page).boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < 40 && asked.length === before && !(await atFoot(page)); i++) {
-      await page.mouse.wheel(0, 400)
-      await page.waitForTimeout(60)
-    }
+    return wheelToFoot(page, () => asked.length > before)
   }
 
   it('asks for one page per arrival at the bottom, and none while the user stays there', async () => {
-    const page = await openApp('/#/pages/index/jobs', pastStartDialogs())
-    const asked = pagesAsked(page)
+    const asked: string[] = []
+    const page = await openApp('/#/pages/index/jobs', pastStartDialogs(), { setup: notePages(asked) })
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await pageCalls()).toEqual(['1'])
 
@@ -134,7 +122,7 @@ describe('reach-bottom', () => {
     // with more pages to come, and the user stays at the bottom once the message is closed.
     const laterPages = (url: URL) => url.searchParams.get('model') === 'jobs' && url.searchParams.get('page') !== '1'
     await page.route(laterPages, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 202, msg: '请稍后再试', data: [] }) }))
-    await wheelToFoot(page, asked)
+    await wheelToArrival(page, asked)
     await expect.poll(() => asked).toEqual(['1', '2'])
     const message = page.locator('.van-dialog:visible', { hasText: '请稍后再试' })
     await message.locator('.van-dialog__confirm').click()
@@ -159,11 +147,11 @@ describe('reach-bottom', () => {
     await page.mouse.wheel(0, -300)
     await page.waitForTimeout(300)
     expect(asked).toEqual(['1', '2'])
-    await wheelToFoot(page, asked)
+    await wheelToArrival(page, asked)
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(await pageCalls()).toEqual(['1', '2'])
     // Scrolling on down to the new bottom asks for the next page, once.
-    await wheelToFoot(page, asked)
+    await wheelToArrival(page, asked)
     await expect.poll(() => rows(page).count()).toBe(29)
     await page.waitForTimeout(300)
     expect(await pageCalls()).toEqual(['1', '2', '3'])
@@ -204,7 +192,7 @@ describe('an address typed or followed within the running app', () => {
     await topScreen(page).locator('.jv-head__name').waitFor()
     expect(page.url()).toContain('#/pages/jobs/view?ids=104')
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
-    // The home is below it: back, by the title bar or the browser, leads to it as it was.
+    // The home is below it: the title bar offers the way back, and the browser's back button leads to it as it was.
     expect(await topScreen(page).locator('.screen__back').isVisible()).toBe(true)
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/index/index')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, type LogEntry } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, wheelToFoot, type LogEntry } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -8,19 +8,6 @@ afterAll(closeBrowser)
 const jobCalls = async () => (await siteLog()).filter((c) => c.model === 'jobs' && c.op === '')
 const selection = (c: LogEntry) => JSON.parse(String((c.body as Record<string, string>).selecttxt))
 const rows = (page: Page) => topScreen(page).locator('.jobs-rows .jobitem__row')
-
-/** Scrolls the screen down to its foot with the wheel, step by step, as a user would. */
-async function scrollToFoot(page: Page) {
-  const scroller = topScreen(page).locator('.screen__scroll')
-  const box = (await scroller.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 40; i++) {
-    const atFoot = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-    if (atFoot) return
-    await page.mouse.wheel(0, 500)
-    await page.waitForTimeout(60)
-  }
-}
 
 describe('the job tab and the job search list on the test site', () => {
   it('the job tab pages through its rows as the user scrolls, until the end', async () => {
@@ -32,11 +19,11 @@ describe('the job tab and the job search list on the test site', () => {
     expect(selection(first)).toEqual({ jobcate1: 0, sotxt: '' })
     await page.screenshot({ path: 'screenshots/jobs-tab.png' })
 
-    await scrollToFoot(page)
+    await wheelToFoot(page)
     await expect.poll(async () => (await jobCalls()).length).toBeGreaterThan(1)
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20)
     for (let i = 0; i < 10 && (await rows(page).count()) < 29; i++) {
-      await scrollToFoot(page)
+      await wheelToFoot(page)
       await page.waitForTimeout(150)
     }
     expect(await rows(page).count()).toBe(29)
@@ -44,7 +31,7 @@ describe('the job tab and the job search list on the test site', () => {
     // The advertisement stands among the rows as its image.
     expect(await topScreen(page).locator('.jobs-rows .job-ad').count()).toBe(1)
 
-    await scrollToFoot(page)
+    await wheelToFoot(page)
     await page.waitForTimeout(300)
     expect((await jobCalls()).map((c) => c.query.page)).toEqual(['1', '2', '3'])
     expect((await siteLog()).filter((c) => c.model === 'cron').length).toBe(3)

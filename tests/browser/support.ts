@@ -118,6 +118,25 @@ export const route = (page: Page) => topScreen(page).getAttribute('data-route')
 /** The newest text toast on show. */
 export const toast = (page: Page) => page.locator('.van-toast__text:visible').last()
 
+/** Whether the top screen is scrolled to its foot. */
+export const atFoot = (page: Page) =>
+  topScreen(page)
+    .locator('.screen__scroll')
+    .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+
+/**
+ * Scrolls the top screen down to its foot with the wheel, step by step, as a
+ * user would; stops early once `stop()` holds.
+ */
+export async function wheelToFoot(page: Page, stop: () => boolean = () => false) {
+  const box = (await topScreen(page).locator('.screen__scroll').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 40 && !stop() && !(await atFoot(page)); i++) {
+    await page.mouse.wheel(0, 500)
+    await page.waitForTimeout(60)
+  }
+}
+
 /** The token the app keeps in its store ('' for none). */
 export const storedToken = (page: Page) =>
   page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { installFakePlatform, callOf, flush, type Fakes } from '../support/fake-platform'
+import { installFakePlatform, callOf, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
 import { routed, okReply, HOLD, sentTo, settle, type Reply } from '../support/site-replies'
 import View from '@/pages/resume/view.vue'
@@ -367,15 +367,30 @@ describe('résumé page: obtaining the contact through the download dialog', () 
 
 describe('résumé page: labels, chat, favourite and audit', () => {
   it('"打标签" opens the label popup; a save shows the new remark and keeps the label for the next opening', async () => {
+    table['mycompany/state_jobs_apply'] = okReply({ type: 'success', tip: '设置成功' })
     const { w } = await open({ resume: { isresume: 1, telephone: '1', label: '待定', resume_remark: '' } })
-    const popup = w.findComponent(resumeLabel)
-    expect(popup.props()).toMatchObject({ resume: { fullname: '李建国', rid: 7, did: 0 }, resume_state: '待定' })
+    // The popup is drawn over the whole window, outside the page.
+    const $ = (sel: string) => document.body.querySelector<HTMLElement>(sel)
+    const popupShown = () => $('.resume-label')?.style.display !== 'none'
+    expect($('.resume-label')).toBeNull()
     await tapFooter(w, '打标签')
-    expect((popup.vm as unknown as { showRemark: boolean }).showRemark).toBe(true)
-    popup.vm.$emit('to_resume_remark', { did: 0, rid: 7, resume_state: '合适', resume_remark: '约下周面试' })
-    await flush()
+    expect(popupShown()).toBe(true)
+    expect($('.resume-label__title')!.textContent).toBe('设置 李建国 的标签和备注')
+    expect([...document.body.querySelectorAll('.resume-label__tag--on')].map((t) => t.textContent!.trim())).toEqual(['待定'])
+    ;[...document.body.querySelectorAll<HTMLElement>('.resume-label__tag')].find((t) => t.textContent!.trim() === '合适')!.click()
+    const remark = $('.resume-label__remark') as HTMLTextAreaElement
+    remark.value = '约下周面试'
+    remark.dispatchEvent(new Event('input'))
+    $('.resume-label__button--save')!.click()
+    await settle()
+    const [saved] = sentTo(fakes, 'mycompany/state_jobs_apply')
+    const q = callOf(saved.url).query
+    expect([q.get('state'), q.get('did'), q.get('rid'), q.get('resume_remark')]).toEqual(['合适', '0', '7', '约下周面试'])
+    expect(popupShown()).toBe(false)
     expect(w.find('.resume-view__strip--remark').text()).toBe('简历备注：约下周面试')
+    // The popup is handed the new label, for when it is placed again.
     expect(w.findComponent(resumeLabel).props('resume_state')).toBe('合适')
+    w.unmount()
   })
 
   it.each([

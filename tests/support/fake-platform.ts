@@ -12,6 +12,7 @@ import { installMaps, createFakeMaps } from '@/platform/maps'
 import { installNetwork, createFakeNetwork } from '@/platform/network'
 import { installAppExit, createFakeAppExit } from '@/platform/app-exit'
 import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
+import { installFakePayment } from '@/platform/payment'
 import { resetNavigation, installPageTable } from '@/platform/navigation'
 import { pageTable } from '@/config/pages'
 import { resetStore } from '@/store'
@@ -45,6 +46,7 @@ export function installFakePlatform(opts: FakeOptions = {}) {
     network: createFakeNetwork(),
     appExit: createFakeAppExit(),
     appDownload: createFakeAppDownload(),
+    payment: installFakePayment(),
   }
   installStorage(fakes.storage)
   installTransport(fakes.transport)

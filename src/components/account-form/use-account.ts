@@ -4,6 +4,7 @@ import { switchTab } from '@/platform/navigation'
 import type { Api } from '@/utils/use-api'
 
 import { useSmsCountdown } from '@/components/sms-code'
+import { usePending } from '@/composables/use-pending'
 import type { AccountInfo } from '@/types/account'
 import { isMobile } from './mobile'
 import { replyOutcome } from './reply'
@@ -50,8 +51,14 @@ export function useAccountInfo(api: Api) {
 export function useSmsCode(api: Api, mobile: () => string, bound?: () => string) {
   const codeTips = ref('')
   const countdown = useSmsCountdown({ onChange: (text) => (codeTips.value = text) })
+  // One code request per tap: none while the last is on its way.
+  const asking = usePending()
 
-  async function getCode() {
+  function getCode() {
+    return asking.run(askCode)
+  }
+
+  async function askCode() {
     const number = mobile()
     if (showProblem(mobileProblem(number, bound?.()))) return
     if (!countdown.canGetCode()) {

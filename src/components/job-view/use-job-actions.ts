@@ -3,6 +3,7 @@
  * the map, the company and the report roads, and the page modal those roads
  * open. The page keeps the records; this reads and changes them.
  */
+import { usePending } from '@/composables/use-pending'
 import { reactive, ref, type Ref } from 'vue'
 import { useScope } from '@/platform/lifecycle'
 import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
@@ -122,14 +123,21 @@ export function useJobActions(records: JobRecords, page: DetailPage<JobViewReply
     openModal(APPLY_FOR_TEL_TEXT, 'toapply')
   }
 
+  // One application per tap: a second tap while the first is on its way sends nothing.
+  const applying = usePending()
+
   function toapply() {
     if (same(job.value.isresume, 1)) return
     if (!page.signedIn()) {
       page.loginWithReturn()
       return
     }
+    void applying.run(sendApplication)
+  }
+
+  async function sendApplication() {
     feedback.showLoading({ title: '加载中', mask: true })
-    void api.call('viewjob/toapply', { ids: ids.value, ...callRecord() }).then((res) => {
+    await api.call('viewjob/toapply', { ids: ids.value, ...callRecord() }).then((res) => {
       if (!res) return
       const reply = actionOf(res) as ApplyReply
       const tip = isSet(reply.tip) ? String(reply.tip) : ''

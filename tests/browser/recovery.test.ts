@@ -1,0 +1,184 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { addSession, openApp, resetSite, closeBrowser, topScreen, route, pastStartDialogs, siteLog, SEEDED_TOKEN, shot } from './support'
+
+beforeEach(resetSite)
+afterAll(closeBrowser)
+
+type Failure = [label: string, answer: (r: Route) => Promise<void>]
+
+/** The ways a first load can come to nothing, as a hostile or broken server sends them. */
+const FAILURES: Failure[] = [
+  ['HTTP 500', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500,"msg":"服务器开小差了"}' })],
+  ['a body that is not JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+  ['broken JSON', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"data":{' })],
+  ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
+  ['null', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' })],
+  ['no usable data', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"msg":""}' })],
+  ['a network failure', (r) => r.abort('failed')],
+]
+
+const SIGNED_IN = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 } })
+
+/** Each screen, the call its first draw waits for, and what shows once it is drawn. */
+const SCREENS: Array<{ name: string; path: string; model: string; op: string; drawn: string; storage: Record<string, unknown> }> = [
+  { name: 'the home', path: '/#/pages/index/index', model: 'toindex', op: '', drawn: '.jobitem__row', storage: pastStartDialogs() },
+  { name: 'the job tab', path: '/#/pages/index/jobs', model: 'jobs', op: '', drawn: '.jobitem__row', storage: pastStartDialogs() },
+  { name: 'the job page', path: '/#/pages/jobs/view?ids=1', model: 'viewjob', op: '', drawn: '.jv-footer', storage: pastStartDialogs() },
+  { name: 'the résumé page', path: '/#/pages/resume/view?ids=1', model: 'viewresume', op: '', drawn: '.resume-view__name', storage: SIGNED_IN },
+  { name: 'the sign-in page', path: '/#/pages/my/login', model: 'login', op: '', drawn: '.login__submit', storage: pastStartDialogs() },
+  { name: 'the agreement page', path: '/#/pages/my/agreement?from=app&typecn=agreement', model: 'login', op: 'agreement', drawn: '.agreement__text', storage: pastStartDialogs() },
+]
+
+/** Makes the screen's load call fail while `failing.on` holds. */
+async function breakLoad(context: BrowserContext, model: string, op: string, failure: Failure[1], failing: { on: boolean }) {
+  await context.route(
+    (url) => url.pathname.endsWith('/plugin.php') && url.searchParams.get('model') === model && (url.searchParams.get('op') ?? '') === op,
+    (r) => (failing.on ? failure(r) : r.continue()),
+  )
+}
+
+const failedPanel = (page: Page) => topScreen(page).locator('.screen__loadfailed')
+
+describe('a first load that fails leaves the screen recoverable', () => {
+  for (const screen of SCREENS) {
+    it(`${screen.name}: every failure shows "加载失败" with the title bar at work; "重新加载" draws it`, async () => {
+      for (const [index, [label, failure]] of FAILURES.entries()) {
+        const failing = { on: true }
+        const page = await openApp(screen.path, screen.storage, { setup: (c) => breakLoad(c, screen.model, screen.op, failure, failing) })
+        await expect.poll(() => failedPanel(page).isVisible(), { message: label, timeout: 5000 }).toBe(true)
+        expect(await failedPanel(page).locator('.screen__loadfailed-title').textContent(), label).toBe('加载失败')
+        expect(await page.locator('.kavoloading:visible').count(), label).toBe(0)
+        if (label === 'HTTP 500') expect(await failedPanel(page).textContent()).toContain('服务器开小差了')
+        const last = index === FAILURES.length - 1
+        if (last) {
+          await shot(page, 'load-failed-' + screen.model + (screen.op ? '-' + screen.op : ''))
+          failing.on = false
+          await failedPanel(page).getByRole('button', { name: '重新加载' }).click()
+          await topScreen(page).locator(screen.drawn).first().waitFor({ timeout: 5000 })
+          expect(await failedPanel(page).count()).toBe(0)
+        }
+        await page.context().close()
+      }
+    })
+  }
+
+  it('the back button of a pushed screen that failed still goes back', async () => {
+    const failing = { on: true }
+    const page = await openApp('/', pastStartDialogs(), { setup: (c) => breakLoad(c, 'viewjob', '', (r) => r.abort('failed'), failing) })
+    await topScreen(page).locator('.jobitem__row').first().click()
+    await expect.poll(() => failedPanel(page).isVisible()).toBe(true)
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+})
+
+describe('hostile content stays in its place', () => {
+  const OVERLAY = '<p>正文</p><a href="https://evil.test/" style="position:fixed;inset:0;z-index:2147483647;display:block;background:rgba(255,0,0,.3)" class="van-overlay">点我</a>'
+
+  /** What a tap at the centre of `selector` reaches: true when it is that element (or inside it). */
+  async function tapReaches(page: Page, selector: string): Promise<boolean> {
+    return topScreen(page)
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return !!hit && (hit === el || el.contains(hit))
+      })
+  }
+
+  async function withPayload(context: BrowserContext, model: string, put: (data: Record<string, Record<string, unknown>>) => void) {
+    await context.route(
+      (url) => url.pathname.endsWith('/plugin.php') && url.searchParams.get('model') === model && !url.searchParams.get('op'),
+      async (r) => {
+        const res = await r.fetch()
+        const body = (await res.json()) as { data: Record<string, Record<string, unknown>> }
+        put(body.data)
+        await r.fulfill({ response: res, json: body })
+      },
+    )
+  }
+
+  it.each([
+    ['the job page', '/#/pages/jobs/view?ids=1', 'viewjob', (d: Record<string, Record<string, unknown>>): void => void (d.job.contents = OVERLAY), '.jv-footer button', pastStartDialogs()],
+    [
+      'the résumé page',
+      '/#/pages/resume/view?ids=1',
+      'viewresume',
+      (d: Record<string, Record<string, unknown>>): void => void (d.resume.specialty = OVERLAY),
+      '.resume-view-footer button',
+      SIGNED_IN,
+    ],
+  ] as const)('%s: a description laid over the screen leaves the title bar and the footer tappable', async (_name, path, model, put, footer, storage) => {
+    const page = await openApp('/', storage, { setup: (c) => withPayload(c, model, put) })
+    await topScreen(page).locator('.jobitem__row').first().waitFor()
+    await page.evaluate((p) => (location.hash = p.slice(1)), path)
+    await topScreen(page).locator(footer).first().waitFor()
+    await expect.poll(() => topScreen(page).locator('.rich-text a').count()).toBeGreaterThan(0)
+    expect(await topScreen(page).locator('.rich-text [style]').count()).toBe(0)
+    expect(await tapReaches(page, '.screen__back')).toBe(true)
+    expect(await tapReaches(page, footer)).toBe(true)
+    await topScreen(page).locator('.screen__back').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+
+  it('a framed page can neither take the app’s window nor read its storage', async () => {
+    const framed = `<!doctype html><html><body>
+      <button id="go" style="width:200px;height:80px">go</button>
+      <script>
+        let read = 'blocked'
+        try { read = String(parent.localStorage.getItem('velmora_store')) } catch (e) { read = 'blocked' }
+        try { read = read === 'blocked' ? (String(localStorage.getItem('velmora_store'))) : read } catch (e) {}
+        document.title = 'read:' + read
+        document.getElementById('go').onclick = () => { try { top.location.href = 'https://evil.test/' } catch (e) { document.title = 'nav-blocked' } }
+      </script></body></html>`
+    const page = await openApp('/', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }), {
+      setup: async (c) => {
+        await c.route('**/framed-test.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: framed }))
+        await c.route('https://evil.test/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: 'evil' }))
+      },
+    })
+    await topScreen(page).locator('.jobitem__row').first().waitFor()
+    const own = new URL(page.url()).origin + '/framed-test.html'
+    await page.evaluate((u) => (location.hash = '/pages/index/webview?tourl=' + encodeURIComponent(u)), own)
+    const frame = page.frameLocator('.webview__frame')
+    await frame.locator('#go').click()
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).host).not.toBe('evil.test')
+    expect(await route(page)).toBe('pages/index/webview')
+    const title = await page.frames().find((f) => f.url().endsWith('/framed-test.html'))!.title()
+    expect(title).not.toContain(SEEDED_TOKEN)
+    await page.context().close()
+  })
+})
+
+describe('one post per tap', () => {
+  it('two quick taps on "申请职位" and on the favourite send one call each', async () => {
+    await addSession('tok-seeker', 7)
+    const page = await openApp('/#/pages/jobs/view?ids=101', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: 'tok-seeker' } }))
+    const job = topScreen(page)
+    await job.locator('.jv-footer').waitFor()
+    const slow = async (r: Route) => {
+      await new Promise((done) => setTimeout(done, 700))
+      await r.continue()
+    }
+    await page.route((url) => ['toapply', 'tofav'].includes(url.searchParams.get('op') ?? ''), slow)
+    // Two taps 60 ms apart, before any mask could stand in the way.
+    const twice = (selector: string) =>
+      page.locator(selector).evaluate(async (el: HTMLElement): Promise<void> => {
+        el.click()
+        await new Promise((done) => setTimeout(done, 60))
+        el.click()
+      })
+    await twice('.app-window__screen:not([style*="display: none"]) .jv-footer__btn--apply')
+    await twice('.app-window__screen:not([style*="display: none"]) .screen__button[data-button="1"]')
+    await page.waitForTimeout(1600)
+    const log = await siteLog()
+    expect(log.filter((c) => c.op === 'toapply')).toHaveLength(1)
+    expect(log.filter((c) => c.op === 'tofav')).toHaveLength(1)
+    await page.context().close()
+  })
+})
