@@ -282,7 +282,8 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
   }
 
   function indexajax() {
-    void api.call(options.load ?? options.model, { ids: ids.value }).then((res) => applyReply(res as Envelope<D> | undefined))
+    // A model without a load call of its own is loaded by its own call (viewjob, viewresume).
+    void api.call((options.load ?? options.model) as DetailLoad, { ids: ids.value }).then((res) => applyReply(res as Envelope<D> | undefined))
     vadevud_trigger_cron()
   }
 

@@ -25,6 +25,7 @@ import type { ResumeViewReply } from '@/types/resume-view'
 import type { AgreementReply, LoginSettingsData, TokenLoginData, TtLoginData } from '@/types/signin'
 import type { SubsiteReply } from '@/types/subsite'
 import type { PosterReply } from '@/types/detail'
+import type { ApplicationsReply, CandidateRowsReply, DownloadsReply, FavouritesReply, InterviewAddReply, InterviewsReply } from '@/types/candidates'
 import type { CompanyViewReply, QiyeReply } from '@/types/company'
 import type { ResumeListReply } from '@/types/resume-list'
 import type { BuyResumesReply, GoldReply, IosPayReply, OrderRecord, SetmealReply } from '@/types/order'
@@ -200,6 +201,14 @@ export const operations = {
   'account/del_admin_uid': action({ client: 'kit', method: 'POST', body: ['touid'] }),
 
   // --- candidates ---
+  // The lists: a call without `page` is the first load, which also answers the filter bar's lists.
+  'mycompany/jobs_apply': pagedList<ApplicationsReply>(),
+  'mycompany/jobs_interview': pagedList<InterviewsReply>(),
+  'mycompany/resume_down': pagedList<DownloadsReply>(),
+  'mycompany/resume_favorites': pagedList<FavouritesReply>(),
+  'mycompany/jobs_resume': op<CandidateRowsReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/jobs_interview_add': op<InterviewAddReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mycompany/jobs_interview_add2': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
 
   // --- messaging ---
 } satisfies Record<string, OpDef>

@@ -182,3 +182,96 @@ describe('one post per tap', () => {
     await page.context().close()
   })
 })
+
+describe('one post per tap, for every posting action', () => {
+  const EMPLOYER = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 } })
+  const EDITOR_RECORD = { type: 'resume_edit', placeholder: '', tipText: '', content: '自我介绍', maxlength: 2000 }
+
+  /** Two taps 60 ms apart on the element, straight on it, before any mask could stand in the way. */
+  const twice = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate(async (el: HTMLElement): Promise<void> => {
+        el.click()
+        await new Promise((done) => setTimeout(done, 60))
+        el.click()
+      })
+
+  /** Holds every reply of `op` for 700 ms, so that the second tap comes while the first is pending. */
+  const slowOp = (op: string) => (c: BrowserContext) =>
+    c.route(
+      (url) => url.searchParams.get('op') === op || (url.searchParams.get('model') === op && !url.searchParams.get('op')),
+      async (r) => {
+        await new Promise((done) => setTimeout(done, 700))
+        await r.continue()
+      },
+    )
+
+  const sent = async (op: string) => (await siteLog()).filter((c) => (c.op || c.model) === op).length
+
+  it.each([
+    {
+      name: 'the résumé page’s favourite',
+      path: '/#/pages/resume/view?ids=1',
+      storage: EMPLOYER,
+      ready: '.resume-view__name',
+      op: 'tofav',
+      tap: '.app-window__screen:not([style*="display: none"]) .screen__button[data-button="1"]',
+    },
+    {
+      name: 'the label manager’s delete',
+      path: '/#/pages/my/resume_label',
+      storage: EMPLOYER,
+      ready: '.resume-label-page__label',
+      op: 'resume_label_del',
+      tap: '.resume-label-page__action--del',
+    },
+    {
+      name: 'the editor’s save',
+      path: '/#/account/editor?type=resume_edit&save=1',
+      storage: { ...EMPLOYER, vadevud_editor: EDITOR_RECORD },
+      ready: 'textarea.editor__area',
+      op: 'save_specialty',
+      tap: '.editor__button.van-button--primary',
+    },
+  ])('$name', async ({ path, storage, ready, op, tap }) => {
+    const page = await openApp(path, storage, { setup: slowOp(op) })
+    await topScreen(page).locator(ready).first().waitFor()
+    await twice(page, tap)
+    await page.waitForTimeout(1200)
+    expect(await sent(op)).toBe(1)
+    await page.context().close()
+  })
+
+  it('the label manager’s save', async () => {
+    const page = await openApp('/#/pages/my/resume_label', EMPLOYER, { setup: slowOp('resume_label_edit') })
+    const screen = topScreen(page)
+    await screen.locator('.resume-label-page__label').first().waitFor()
+    await screen.getByRole('button', { name: '添加标签' }).click()
+    await page.locator('.resume-label-edit textarea').fill('待沟通')
+    await twice(page, '.resume-label-edit__button--save')
+    await page.waitForTimeout(1200)
+    expect(await sent('resume_label_edit')).toBe(1)
+    await page.context().close()
+  })
+
+  it('the sign-in page’s code and sign-in', async () => {
+    const page = await openApp('/#/pages/my/login', pastStartDialogs(), {
+      setup: async (c) => {
+        await slowOp('sendsms_toutiao')(c)
+        await slowOp('ttlogin')(c)
+      },
+    })
+    const login = topScreen(page)
+    await login.locator('input[name="mobile"]').fill('13800000009')
+    await twice(page, '.sms-code-button')
+    await page.waitForTimeout(1200)
+    expect(await sent('sendsms_toutiao')).toBe(1)
+    await login.locator('input[name="code"]').fill('123456')
+    await twice(page, '.login__submit')
+    await page.waitForTimeout(1200)
+    expect(await sent('ttlogin')).toBe(1)
+    await page.context().close()
+  })
+})

@@ -6,8 +6,13 @@
  *
  * A road that sells calls `createOrder` and answers its `id` as `order_id`;
  * it may pass `onPaid`, which runs once when the order is paid (to grant the
- * service it sold). The state is per site and is dropped by its reset.
+ * service it sold). A kind of order may also be registered once with
+ * `registerOrderKind`: its `describe` fills in the price and title a road
+ * left out, its `paid` grants the service of orders made without `onPaid`.
+ * The orders of data/orders.json are there from the start. The state is per
+ * site and is dropped by its reset.
  */
+import { readFileSync } from 'node:fs'
 import { perSite } from '../state.mjs'
 
 /**
@@ -26,9 +31,52 @@ import { perSite } from '../state.mjs'
  * }} Order
  */
 
-const orderState = perSite(() => ({ /** @type {Map<number, Order>} */ orders: new Map(), nextId: 9001 }))
+/** The order page's seed: the site's payment switches, the iospay text and the seeded orders. */
+export function orderSeed() {
+  return JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
+}
 
 const now = () => Math.floor(Date.now() / 1000)
+
+const orderState = perSite(() => {
+  /** @type {Map<number, Order>} */
+  const orders = new Map()
+  const t = now()
+  for (const o of orderSeed().orders) {
+    orders.set(Number(o.id), {
+      id: Number(o.id),
+      uid: Number(o.uid),
+      kind: String(o.kind),
+      title: String(o.title ?? ''),
+      amount: Number(o.amount ?? 0),
+      addtime: t - Number(o.ago ?? 0),
+      is_paid: o.is_paid ? 1 : 0,
+      paytime: o.is_paid ? t : 0,
+      payment: '',
+      detail: o.detail ?? {},
+    })
+  }
+  return { orders, nextId: 9001 }
+})
+
+/**
+ * @typedef {{
+ *   describe?: (state: import('../state.mjs').SiteState, order: Order) => { amount?: number, title?: string } | undefined,
+ *   paid?: (state: import('../state.mjs').SiteState, order: Order) => void,
+ * }} OrderKind
+ */
+
+/** @type {Map<string, OrderKind>} */
+const kinds = new Map()
+
+/**
+ * What the site knows of a kind of order, whoever makes them.
+ * @param {string} kind
+ * @param {OrderKind} def
+ */
+export function registerOrderKind(kind, def) {
+  kinds.set(kind, def)
+}
 
 /**
  * A new unpaid order.
@@ -51,6 +99,12 @@ export function createOrder(state, o) {
     payment: '',
     detail: o.detail ?? {},
     onPaid: o.onPaid,
+  }
+  // A road that named no price leaves it to its kind (a résumé pack costs what the pack costs).
+  const described = kinds.get(order.kind)?.describe?.(state, order)
+  if (described) {
+    if (!order.amount && described.amount !== undefined) order.amount = Number(described.amount)
+    if (described.title) order.title = described.title
   }
   mine.orders.set(order.id, order)
   return order
@@ -80,6 +134,18 @@ export function markPaid(state, order, payment) {
   order.is_paid = 1
   order.paytime = now()
   order.payment = payment
-  order.onPaid?.(state, order)
+  if (order.onPaid) order.onPaid(state, order)
+  else kinds.get(order.kind)?.paid?.(state, order)
   return true
 }
+
+/**
+ * The site's payment switches (from data/orders.json), which a test may
+ * change for the site's run: `xcx_ios_pay` (1 online payment offered, prices
+ * in yuan; 0 prices in site currency) and `app_pay_error` (set: the app
+ * payment call answers this error instead of payment parameters).
+ */
+export const orderOptions = perSite(() => {
+  const site = orderSeed().site ?? {}
+  return { xcx_ios_pay: Number(site.xcx_ios_pay ?? 1), app_pay_error: '', money_rate: String(site.money_rate ?? ''), money_updatetime: String(site.money_updatetime ?? '') }
+})
