@@ -46,13 +46,13 @@ describe('customer-service page', () => {
     expect(phoneFake.calls).toEqual(['400-000-0001'])
   })
 
-  it('a 202 reply shows the message and keeps the loading cover', async () => {
+  it('a 202 reply shows the message and lifts the cover, so the page is usable behind it', async () => {
     const { wrapper } = mountScreen(kefu, { route: 'pages/index/kefu' })
     await flush()
     kefuCalls()[0].resolve(reply([], 202))
     await flush()
     expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['暂无客服'])
-    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
   })
 })
 
@@ -143,12 +143,12 @@ describe('group-chat page', () => {
     expect(wrapper.find('.wxcontact__img').attributes('src')).toBe(`${SITE}/room.png`)
   })
 
-  it('keeps its cover and empty title when the server answers 202', async () => {
+  it('lifts its cover and keeps an empty title when the server answers 202', async () => {
     const { wrapper, entry } = mountScreen(wxcontact, { route: 'pages/index/wxcontact' })
     await flush()
     calls()[0].resolve(reply([], 202))
     await flush()
-    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
     expect(entry.title).toBe('')
   })
 })

@@ -87,11 +87,12 @@ describe('load, by the query', () => {
     expect(fakes.feedback.modals.at(-1)!.content).toBe('请先阅读并同意测试人才网用户协议和隐私政策')
   })
 
-  it('keeps the cover while the settings bring no reply', async () => {
-    const { wrapper } = open()
+  it('a settings call that fails ends the cover: the frame says the load failed', async () => {
+    const { wrapper, entry } = open()
     findCall('login')!.fail('network')
     await flush()
-    expect(hasCover(wrapper)).toBe(true)
+    expect(hasCover(wrapper)).toBe(false)
+    expect(entry.loadFailed).toBe(true)
   })
 
   it('with "no_user_token" keeps the sign-in, lifts the cover at once and sends the query openid and unionid', async () => {

@@ -16,6 +16,7 @@ import { encoded, isSet, listOf, objectOr, text, toNumber } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
 import { replyOutcome } from '@/components/account-form/reply'
 import type { WireId } from '@/types/api'
+import type { OpParams } from '@/utils/operations'
 import type {
   CompanyAddress,
   CompanyForm,
@@ -44,6 +45,7 @@ import {
   wantsCode,
 } from '@/components/employer-form/form-rules'
 import { useFormSms } from '@/components/employer-form/use-form-sms'
+import { emptyImageSlots, saveBody, type ImageSlots } from '@/components/employer-form/save-body'
 import { companyFormProblem } from './checks'
 
 export const MY_TAB = '/pages/index/my'
@@ -80,13 +82,6 @@ export function emptyCompanyForm(): CompanyForm {
     latitude: '',
     longitude: '',
   }
-}
-
-/** The image slots; `environment` counts as filled once the server or an uploader gave it a list. */
-export interface ImageSlots {
-  logo: string[]
-  certificate_img: string[]
-  environment: string[]
 }
 
 /** A preset code and its text: the text only when the code is above 0. */
@@ -157,7 +152,7 @@ export function useComInfo() {
   const district_list = shallowRef<PickerTreeOption[]>([])
   const tag_list = ref<TagOption[]>([])
   const form = reactive<CompanyForm>(emptyCompanyForm())
-  const images = reactive<ImageSlots>({ logo: [], certificate_img: [], environment: [] })
+  const images = reactive<ImageSlots>(emptyImageSlots())
   /** `environment` goes out only once it holds a list of the server's or of an uploader's. */
   let environmentFilled = false
   const showcode = ref(0)
@@ -315,12 +310,7 @@ export function useComInfo() {
     feedback.showLoading({ title: '加载中', mask: true })
     // Saving a company profile makes the user act as an employer, whatever the answer.
     set('vuex_utype', 1)
-    const res = await api.call('mycompany/com_info_edit', {
-      formtxt: JSON.stringify(form),
-      logo: images.logo[0] ?? '',
-      certificate_img: images.certificate_img[0] ?? '',
-      environment: environmentFilled ? [...images.environment] : undefined,
-    })
+    const res = await api.call('mycompany/com_info_edit', { ...saveBody(form, images, environmentFilled) } as OpParams<'mycompany/com_info_edit'>)
     if (!res) return
     const outcome = replyOutcome(res, '保存失败，请稍后重试')
     if (!outcome.ok) {

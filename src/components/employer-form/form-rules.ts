@@ -157,13 +157,13 @@ export function resetTags(options: TagOption[], lists: TagLists) {
 export function wantsCode(telephone: unknown, knownPhone: unknown, siteShowcode: unknown): 0 | 1 {
   const known = text(knownPhone)
   if (known !== '' && text(telephone) === known) return 0
-  if (!same(siteShowcode, 1)) return 0
+  if (toNumber(siteShowcode, 0) !== 1) return 0
   return 1
 }
 
 /** The phone test of the forms: a mobile number, unless the site turned the test off. */
 export function phoneRefused(telephone: unknown, closeTestmobile: unknown): boolean {
-  return !isMobile(text(telephone)) && !same(closeTestmobile, 1)
+  return !isMobile(text(telephone)) && toNumber(closeTestmobile, 0) !== 1
 }
 
 /** An empty text or list member counts as missing. */

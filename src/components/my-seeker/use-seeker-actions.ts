@@ -4,14 +4,12 @@
  * way does nothing) and changes what is drawn only on the server's success.
  */
 import { ref, watch, type Ref } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
-import { statusOf } from '@/utils/api-core'
-import { encoded, isSet, listOf, objectOr, text } from '@/utils/wire'
+import { listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
 import { replyOutcome } from '@/components/account-form/reply'
-import type { Envelope } from '@/types/api'
+import { handOffOrder } from '@/components/my-page/order'
 import type { MyPersonalReply, MyResume, OfferRecord, SheetEntry, StatusOption } from '@/types/my'
 
 /** The extra last entry of the status sheet: the résumé is hidden. */
@@ -19,28 +17,19 @@ export const HIDDEN_STATUS = 888
 /** The colours that mark the chosen status entry and the others. */
 export const MARK_ON = '#FF6600'
 export const MARK_OFF = '#666666'
-export const ORDER_PAGE = '/pages/my/order_detail'
-export const BACK_HERE = '/pages/index/my'
 
 /** The status a sheet position stands for: the last, extra position is the hidden status. */
-export function statusAt(list: readonly StatusOption[], index: number): { id: number | string; name: string } | undefined {
-  if (index === list.length) return { id: HIDDEN_STATUS, name: String(HIDDEN_STATUS) }
+export function statusAt(list: readonly StatusOption[], index: number): { id: number | string; name: string; hidden: boolean } | undefined {
+  if (index === list.length) return { id: HIDDEN_STATUS, name: String(HIDDEN_STATUS), hidden: true }
   const option = list[index]
   if (!option) return undefined
-  return { id: option.value ?? '', name: text(option.label) }
+  return { id: option.value ?? '', name: text(option.label), hidden: false }
 }
 
 /** Whether a sheet entry carries the chosen mark. */
 export function isMarked(entry: SheetEntry): boolean {
   return text(entry.color).toUpperCase() === MARK_ON
 }
-
-/** The text shown when an order was not made: the server's own, where it sent one. */
-export function orderFailure(res: Envelope<unknown>): string {
-  const outcome = replyOutcome(res)
-  return outcome.ok ? text(res.msg) || ORDER_FAILED : outcome.text
-}
-export const ORDER_FAILED = '操作失败，请稍后重试'
 
 export function useSeekerActions(reply: Ref<MyPersonalReply>) {
   const api = useApi()
@@ -74,7 +63,7 @@ export function useSeekerActions(reply: Ref<MyPersonalReply>) {
       }
       statusEntries.value = statusEntries.value.map((e, i) => ({ ...e, color: i === index ? MARK_ON : MARK_OFF }))
       resume.value =
-        status.id === HIDDEN_STATUS ? { ...resume.value, display: 2 } : { ...resume.value, display: 1, current: status.id, current_cn: status.name }
+        status.hidden ? { ...resume.value, display: 2 } : { ...resume.value, display: 1, current: status.id, current_cn: status.name }
     })
   }
 
@@ -85,12 +74,8 @@ export function useSeekerActions(reply: Ref<MyPersonalReply>) {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('mypersonal/service_stick', { service_id: offer.id })
       if (!res) return
-      const orderId = objectOr<{ order_id?: unknown }>(res.data, {}).order_id
-      if (statusOf(res) === 200 && isSet(orderId)) {
-        navigateTo(ORDER_PAGE + '?ids=' + encoded(orderId) + '&toreferer=' + BACK_HERE)
-        return
-      }
-      feedback.toast({ title: orderFailure(res), icon: 'none' })
+      const handed = handOffOrder(res)
+      if (handed !== true) feedback.toast({ title: handed, icon: 'none' })
     })
   }
 

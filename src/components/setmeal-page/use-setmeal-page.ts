@@ -1,0 +1,87 @@
+/**
+ * The package page: the company's current package, the catalogue as chips,
+ * the chosen package's details, and its purchase through the order page.
+ * A purchase names the package by its id, never by its chip's position, so
+ * a catalogue that changes between load and tap cannot sell another one.
+ */
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { feedback } from '@/platform/feedback'
+import { redirectTo, switchTab } from '@/platform/navigation'
+import type { MySetmeal, SetmealPackage, SetmealReply } from '@/types/order'
+import { usePending } from '@/composables/use-pending'
+import { useEvents } from '@/utils/events'
+import { settings } from '@/utils/settings'
+import { useApi } from '@/utils/use-api'
+import { wxApi } from '@/utils/wxapi'
+import { isSet, listOf, objectOr, same } from '@/utils/wire'
+import { maskForOrdering, orderHandOff } from '@/components/order-pay/hand-off'
+
+export const NO_COMPANY_TEXT = '您还未登记企业资料，请登记后再购买套餐'
+export const REJECTED_TEXT = '您的企业资料未通过审核，暂不允许购买套餐'
+export const CHOOSE_TEXT = '请选择套餐'
+
+export function useSetmealPage() {
+  const api = useApi()
+  const events = useEvents()
+
+  const showloading = ref(1)
+  const setmeal = ref<SetmealPackage[]>([])
+  const mysetmeal = ref<MySetmeal | null>(null)
+  const company = ref<{ id?: unknown; audit?: unknown }>({})
+  /** The chosen chip's position. */
+  const setmeal_id = ref(0)
+  const tosetmeal = computed<SetmealPackage | undefined>(() => setmeal.value[setmeal_id.value])
+  const show_kefu = ref(false)
+
+  const reviewMode = computed(() => same(mysetmeal.value?.toutiao_audit, 1))
+  const payClosed = computed(() => same(mysetmeal.value?.com_close_pay, 1))
+
+  function indexajax() {
+    void api.call('companyservice/get_setmeal').then((res) => {
+      if (!res) return
+      const d = objectOr<SetmealReply>(res.data, {})
+      setmeal.value = listOf<SetmealPackage>(d.setmeal).filter((p) => p && typeof p === 'object')
+      mysetmeal.value = objectOr<MySetmeal | null>(d.mysetmeal, null)
+      company.value = objectOr<{ id?: unknown; audit?: unknown }>(d.company, {})
+      setmeal_id.value = 0
+      if (!isSet(company.value.id)) {
+        void feedback.modal({ title: '提示', content: NO_COMPANY_TEXT, showCancel: false }).then((r) => {
+          if (r.confirm) redirectTo('/pages/my/com_info')
+        })
+      } else if (same(company.value.audit as string, 3)) {
+        void feedback.modal({ title: '提示', content: REJECTED_TEXT, showCancel: false }).then((r) => {
+          if (r.confirm) switchTab('/pages/index/my')
+        })
+      }
+      showloading.value = 0
+    })
+  }
+
+  onLoad(() => {
+    wxApi.siteurl = settings.siteurl
+    wxApi.wxRegister()
+    indexajax()
+    events.on('refreshData', indexajax)
+  })
+
+  function change_setmeal(index: number) {
+    if (index >= 0 && index < setmeal.value.length) setmeal_id.value = index
+  }
+
+  const buying = usePending()
+
+  function buy_setmeal() {
+    void buying.run(async () => {
+      const chosen = tosetmeal.value
+      if (!chosen || !isSet(chosen.id)) {
+        feedback.toast({ title: CHOOSE_TEXT, icon: 'none' })
+        return
+      }
+      maskForOrdering()
+      orderHandOff(await api.call('companyservice/buy_setmeal', { setmeal_id: chosen.id }), '/pages/index/my')
+    })
+  }
+
+  return { showloading, setmeal, mysetmeal, setmeal_id, tosetmeal, show_kefu, reviewMode, payClosed, change_setmeal, buy_setmeal }
+}
