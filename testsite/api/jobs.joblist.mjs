@@ -1,5 +1,6 @@
 import { ok } from '../reply.mjs'
 import { PAGE_SIZE, filterJobs, isUnfiltered, jobRows, loadJobSeed, parseSelection, siteImage } from './_jobs-data.mjs'
+import { listOptions, padRows } from './_list-options.mjs'
 
 /**
  * The job lists (job tab and job search list): POST `page` in the query and
@@ -11,14 +12,16 @@ import { PAGE_SIZE, filterJobs, isUnfiltered, jobRows, loadJobSeed, parseSelecti
 export default {
   '': {
     method: 'POST',
-    run: ({ query, fields, headers, origin }) => {
+    run: ({ query, fields, headers, origin, state }) => {
       const seed = loadJobSeed()
       const page = Math.max(1, Math.floor(Number(query.page) || 1))
       const sel = parseSelection(fields.selecttxt)
       const found = filterJobs(jobRows(origin), sel, headers)
+      const unfiltered = isUnfiltered(sel)
       /** @type {Record<string, unknown>[]} */
-      const rows = found.filter((r) => !r.zhiding)
-      if (isUnfiltered(sel)) {
+      let rows = found.filter((r) => !r.zhiding)
+      if (unfiltered) rows = padRows(rows, listOptions(state).jobs)
+      if (unfiltered) {
         for (const ad of seed.adverts) {
           rows.splice(Math.min(ad.position, rows.length), 0, { jobs_name: ad.jobs_name, adimg: siteImage(origin, ad.adimg), url: ad.url })
         }

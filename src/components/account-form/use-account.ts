@@ -7,7 +7,7 @@ import { useSmsCountdown } from '@/components/sms-code'
 import { usePending } from '@/composables/use-pending'
 import type { AccountInfo } from '@/types/account'
 import { isMobile } from './mobile'
-import { replyOutcome } from './reply'
+import { replyOutcome } from '@/utils/reply'
 
 export const MY_TAB = '/pages/index/my'
 

@@ -14,7 +14,7 @@ import { settings } from '@/utils/settings'
 import { useEditorHandover } from '@/utils/editor-handover'
 import { encoded, isSet, listOf, objectOr, text, toNumber } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import type { WireId } from '@/types/api'
 import type { OpParams } from '@/utils/operations'
 import type {

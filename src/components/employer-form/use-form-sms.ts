@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import type { Api } from '@/utils/use-api'
 import { useSmsCountdown } from '@/components/sms-code'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import { text } from '@/utils/wire'
 
 export const PHONE_MISSING = '请输入手机号码'

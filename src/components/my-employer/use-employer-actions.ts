@@ -8,7 +8,7 @@ import { useApi } from '@/utils/use-api'
 import { statusOf } from '@/utils/api-core'
 import { isSet, listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import { handOffOrder } from '@/components/my-page/order'
 import type { MyCompanyReply, OfferRecord } from '@/types/my'
 

@@ -1,7 +1,7 @@
 import { navigateTo } from '@/platform/navigation'
 import { statusOf } from '@/utils/api-core'
 import { encoded, isSet, objectOr, text } from '@/utils/wire'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import type { Envelope } from '@/types/api'
 
 export const ORDER_PAGE = '/pages/my/order_detail'

@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import { handOffOrder } from '@/components/my-page/order'
 import type { MyPersonalReply, MyResume, OfferRecord, SheetEntry, StatusOption } from '@/types/my'
 

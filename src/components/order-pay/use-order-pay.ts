@@ -24,7 +24,7 @@ import { settings } from '@/utils/settings'
 import { useApi } from '@/utils/use-api'
 import { wxApi } from '@/utils/wxapi'
 import { decodeQueryValue, objectOr, same, text } from '@/utils/wire'
-import { replyOutcome } from '@/components/account-form/reply'
+import { replyOutcome } from '@/utils/reply'
 import {
   IOSPAY_PAGE,
   PAID_TEXT,

@@ -8,6 +8,7 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { redirectTo, switchTab } from '@/platform/navigation'
+import type { WireId } from '@/types/api'
 import type { MySetmeal, SetmealPackage, SetmealReply } from '@/types/order'
 import { usePending } from '@/composables/use-pending'
 import { useEvents } from '@/utils/events'
@@ -28,7 +29,7 @@ export function useSetmealPage() {
   const showloading = ref(1)
   const setmeal = ref<SetmealPackage[]>([])
   const mysetmeal = ref<MySetmeal | null>(null)
-  const company = ref<{ id?: unknown; audit?: unknown }>({})
+  const company = ref<{ id?: WireId; audit?: WireId }>({})
   /** The chosen chip's position. */
   const setmeal_id = ref(0)
   const tosetmeal = computed<SetmealPackage | undefined>(() => setmeal.value[setmeal_id.value])
@@ -43,13 +44,13 @@ export function useSetmealPage() {
       const d = objectOr<SetmealReply>(res.data, {})
       setmeal.value = listOf<SetmealPackage>(d.setmeal).filter((p) => p && typeof p === 'object')
       mysetmeal.value = objectOr<MySetmeal | null>(d.mysetmeal, null)
-      company.value = objectOr<{ id?: unknown; audit?: unknown }>(d.company, {})
+      company.value = objectOr<{ id?: WireId; audit?: WireId }>(d.company, {})
       setmeal_id.value = 0
       if (!isSet(company.value.id)) {
         void feedback.modal({ title: '提示', content: NO_COMPANY_TEXT, showCancel: false }).then((r) => {
           if (r.confirm) redirectTo('/pages/my/com_info')
         })
-      } else if (same(company.value.audit as string, 3)) {
+      } else if (same(company.value.audit, 3)) {
         void feedback.modal({ title: '提示', content: REJECTED_TEXT, showCancel: false }).then((r) => {
           if (r.confirm) switchTab('/pages/index/my')
         })
