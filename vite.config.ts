@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { testsitePlugin } from './scripts/testsite-plugin.mjs'
+import { iconSubsetPlugin } from './scripts/icon-subset.mjs'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
@@ -22,6 +24,8 @@ export default defineConfig({
       dirs: [],
     }),
     testsitePlugin(),
+    // Only the kit's icons the app draws, in a font of their glyphs.
+    iconSubsetPlugin({ root }),
   ],
   resolve: { alias: { '@': src } },
   css: {

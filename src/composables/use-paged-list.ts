@@ -219,7 +219,7 @@ export function subsiteChosen(): boolean {
 }
 
 /** The operations that serve paged lists. */
-export type PagedListOp = 'jobs'
+export type PagedListOp = 'jobs' | 'qiye' | 'resume'
 
 export interface UsePagedListOptions<R, D, S extends object> extends PagedListOptions<R, D, S> {
   /** The list's operation: `page` in the query, `selecttxt` in the body. */

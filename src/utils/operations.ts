@@ -14,6 +14,18 @@
  *   the address from `directAddress`.
  */
 import type { FormValue } from '@/platform/transport'
+import type {
+  JobfairApplyReply,
+  JobfairCatReply,
+  JobfairListReply,
+  JobfairViewReply,
+  NewsListReply,
+  NewsViewReply,
+  SpecialCompanySearchReply,
+  SpecialJobSearchReply,
+  SpecialListReply,
+  SpecialViewReply,
+} from '@/types/content'
 import type { ActionReply, WireId } from '@/types/api'
 import type { AccountInfo, RealNameState, WxBindState } from '@/types/account'
 import type { AppScreenReply, HomeData, LiveRecommend, SubsiteRecord } from '@/types/home'
@@ -145,6 +157,17 @@ export const operations = {
   resume: pagedList<ResumeListReply>(),
 
   // --- content: news, job fairs, topics ---
+  // The news list: GET with the category and the page in the query (no op).
+  news: op<NewsListReply>()({ client: 'kit', method: 'GET', query: ['cid', 'page'] }),
+  'news/viewnews': op<NewsViewReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'jobfair_online/list': op<JobfairListReply>()({ client: 'kit', method: 'GET' }),
+  'jobfair_online/view': op<JobfairViewReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'jobfair_online/view_cat': op<JobfairCatReply>()({ client: 'kit', method: 'GET', query: ['ids', 'cat'] }),
+  'jobfair_online/apply': op<JobfairApplyReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'special/list': op<SpecialListReply>()({ client: 'kit', method: 'GET' }),
+  'special/view': op<SpecialViewReply>()({ client: 'kit', method: 'GET', query: ['ids', 'sotxt', 'sotxt2', 'cat_current'] }),
+  'special/soso_company': op<SpecialCompanySearchReply>()({ client: 'kit', method: 'GET', query: ['ids', 'sotxt', 'cat_current'] }),
+  'special/soso_job': op<SpecialJobSearchReply>()({ client: 'kit', method: 'GET', query: ['ids', 'sotxt2', 'cat_current'] }),
 
   // --- the "my" tab and the job seeker's centre ---
   'mycompany/check_utype': op<CheckUtypeReply>()({ client: 'kit', method: 'GET' }),

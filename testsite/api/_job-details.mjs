@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { SITE_PATH } from '../paths.mjs'
 import { perSite } from '../state.mjs'
-import { jobRows, loadJobSeed } from './_jobs-data.mjs'
+import { currentEmployerRecords, jobRows, loadJobSeed } from './_jobs-data.mjs'
 
 /**
  * @typedef {Record<string, any>} Entry
@@ -19,9 +19,24 @@ import { jobRows, loadJobSeed } from './_jobs-data.mjs'
  * }} JobState
  */
 
-/** The detail seed, read fresh on each call so edits show without a restart. */
+/**
+ * The detail seed, read fresh on each call so edits show without a restart,
+ * with what employers registered and posted on the site (see
+ * `employerRecords` of _jobs-data.mjs): a registered company's entry names
+ * its employer's `uid`, a posted job's entry carries its description,
+ * address and state.
+ */
 export function loadDetailSeed() {
-  return JSON.parse(readFileSync(new URL('../data/job-details.json', import.meta.url), 'utf8'))
+  const seed = JSON.parse(readFileSync(new URL('../data/job-details.json', import.meta.url), 'utf8'))
+  const records = currentEmployerRecords()
+  if (!records) return seed
+  // A seeded company keeps its owner; a registered one names the employer who registered it.
+  for (const c of records.companies.values()) {
+    const own = seed.companies[String(c.id)]
+    seed.companies[String(c.id)] = { ...(own ?? {}), ...c.detail, uid: own?.uid ?? c.uid }
+  }
+  for (const j of records.jobs.values()) seed.jobs[String(j.id)] = { ...(seed.jobs[String(j.id)] ?? {}), ...j.detail }
+  return seed
 }
 
 /** @param {unknown} v */

@@ -1,9 +1,14 @@
 /**
  * The seeded jobs (data/jobs.json) as the site's list calls send them, and
  * the site's search over them. Any model that lists jobs may use it.
+ *
+ * The jobs employers post through the job form, and the companies they
+ * register through the company form, join the same records: see
+ * `employerRecords`.
  */
 import { readFileSync } from 'node:fs'
 import { SITE_PATH } from '../paths.mjs'
+import { perSite } from '../state.mjs'
 
 export const PAGE_SIZE = 10
 
@@ -17,9 +22,82 @@ const WAGE_TEXT = /** @type {Record<number, string>} */ ({ 1: '3000元以下', 2
  * @typedef {Record<string, unknown>} Row
  */
 
-/** The seed file, read fresh on each call so edits show without a restart. */
+/**
+ * @typedef {{
+ *   id: number, uid: number, companyname: string, logo: string, mingqi?: number, setmeal_id?: number, certificate?: number,
+ *   detail: Record<string, unknown>,
+ * }} RegisteredCompany  a company registered on the site: its job-seed fields, and its detail-seed entry (`uid`, contact, address, ...)
+ * @typedef {{
+ *   id: number, uid: number, company_id: number, jobs_name: string, wage: number, category1: number, category2: number,
+ *   district1: number, district2: number, education: number, experience: number, nature: number, tags: string[],
+ *   stick_endtime: number, addtime: number, published: boolean, detail: Record<string, unknown>, form: Record<string, unknown>,
+ * }} PostedJob  a job saved through the job form: its job-seed fields, its detail-seed entry, and the form as last saved
+ */
+
+/**
+ * The companies and jobs employers create or change on a site (the company
+ * form, the job form); they go with the site's reset. A published posted job
+ * is a job row like any seeded one (job tab, search, home, detail page, the
+ * employer's job list); an unpublished one (waiting for its payment) is only
+ * in the detail seed, hidden from everyone but its employer. An edited
+ * seeded job keeps its id and replaces the seeded one.
+ *
+ * The seed readers (`loadJobSeed` here, `loadDetailSeed` in
+ * _job-details.mjs) take no site: they add the records of the site that last
+ * asked for them through this function, which in a server's run is its one
+ * site. Handlers that change the records call it with their own site.
+ */
+const employerState = perSite(() => ({
+  /** @type {Map<number, RegisteredCompany>} */
+  companies: new Map(),
+  /** @type {Map<number, PostedJob>} */
+  jobs: new Map(),
+  nextCompanyId: 101,
+  nextJobId: 5001,
+}))
+
+/** @type {import('../state.mjs').SiteState | undefined} */
+let recordSite
+
+/** @param {import('../state.mjs').SiteState} state */
+export function employerRecords(state) {
+  recordSite = state
+  return employerState(state)
+}
+
+/** The records the seed readers add, if any site has any. */
+export function currentEmployerRecords() {
+  return recordSite ? employerState(recordSite) : undefined
+}
+
+/** The seed file, read fresh on each call so edits show without a restart, with the site's posted jobs and registered companies. */
 export function loadJobSeed() {
-  return JSON.parse(readFileSync(new URL('../data/jobs.json', import.meta.url), 'utf8'))
+  const seed = JSON.parse(readFileSync(new URL('../data/jobs.json', import.meta.url), 'utf8'))
+  const records = currentEmployerRecords()
+  if (!records) return seed
+  for (const c of records.companies.values()) {
+    const { detail: _detail, uid: _uid, ...fields } = c
+    const at = seed.companies.findIndex((/** @type {Company} */ s) => s.id === c.id)
+    if (at >= 0) seed.companies[at] = { ...seed.companies[at], ...fields }
+    else seed.companies.push({ mingqi: 0, setmeal_id: 0, certificate: 0, ...fields })
+  }
+  /** @type {string[]} */
+  const fields = seed.jobs_fields
+  // Newest first, ahead of the seeded jobs; an edited seeded job stays where it is.
+  const posted = [...records.jobs.values()].sort((a, b) => b.addtime - a.addtime || b.id - a.id)
+  const now = Math.floor(Date.now() / 1000)
+  const asValues = (/** @type {PostedJob} */ j) =>
+    fields.map((f) => (f === 'zhiding' ? (j.stick_endtime > now ? 1 : 0) : f === 'days_ago' ? Math.max(0, Math.floor((now - j.addtime) / 86400)) : f === 'diy_label' ? '' : /** @type {any} */ (j)[f]))
+  const fresh = []
+  for (const j of posted) {
+    const at = seed.jobs.findIndex((/** @type {unknown[]} */ v) => v[0] === j.id)
+    if (at >= 0) {
+      if (j.published) seed.jobs[at] = asValues(j)
+      else seed.jobs.splice(at, 1)
+    } else if (j.published) fresh.push(asValues(j))
+  }
+  seed.jobs.unshift(...fresh)
+  return seed
 }
 
 /** @param {unknown} v */

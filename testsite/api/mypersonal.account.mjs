@@ -4,7 +4,7 @@ import { MOBILE } from './_signin.mjs'
 
 
 /**
- * The account record, the résumé's verification mark, the bound-phone change,
+ * The account record, the bound-phone change,
  * the user-name check and the self-introduction save.
  * @type {import('./types.mjs').ModelHandlers}
  */
@@ -27,15 +27,6 @@ export default {
         sub_num: account.sub_num,
         weixininfo: account.weixininfo,
       })
-    },
-  },
-
-  mypersonal: {
-    method: 'GET',
-    auth: true,
-    run: ({ state, uid }) => {
-      const { user, account } = member(state, uid)
-      return ok({ resume: { uid: user.uid, fullname: String(user.realname ?? ''), is_real_name: account.is_real_name }, wappopup: [] })
     },
   },
 

@@ -6,7 +6,8 @@
 import { ref, watch, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
-import { listOf, objectOr, text } from '@/utils/wire'
+import { statusOf } from '@/utils/api-core'
+import { isSet, listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
 import { replyOutcome } from '@/utils/reply'
 import { handOffOrder } from '@/components/my-page/order'
@@ -84,13 +85,14 @@ export function useSeekerActions(reply: Ref<MyPersonalReply>) {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('mypersonal/refresh_resume')
       if (!res) return
-      const outcome = replyOutcome(res)
-      const tip = text(objectOr<{ tip?: unknown }>(res.data, {}).tip)
-      if (outcome.ok && objectOr<{ type?: unknown }>(res.data, {}).type === 'success') {
-        if (tip) feedback.toast({ title: tip, icon: 'none' })
+      const data = objectOr<{ type?: unknown; tip?: unknown }>(res.data, {})
+      if (statusOf(res) !== 200) {
+        feedback.toast({ title: replyOutcome(res).text, icon: 'none' })
+      } else if (data.type === 'success') {
+        if (isSet(data.tip)) feedback.toast({ title: text(data.tip), icon: 'none' })
         resume.value = { ...resume.value, refreshtime: Math.floor(Date.now() / 1000) }
-      } else if (!outcome.ok) {
-        feedback.toast({ title: outcome.text, icon: 'none' })
+      } else if (data.type === 'error') {
+        feedback.toast({ title: replyOutcome(res).text, icon: 'none' })
       }
     })
   }

@@ -1,0 +1,230 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, resetSite, addSession, baseURL, siteLog, closeBrowser, topScreen, route, settled, shot, wheelToFoot, SEEDED_TOKEN } from './support'
+import { expectAccessible } from './a11y'
+
+beforeEach(resetSite)
+afterAll(closeBrowser)
+
+const EMPLOYER = { velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 }, app_privacy: true }
+const SEEKER_TOKEN = 'seeker-101'
+const SEEKER = { velmora_store: { vuex_mytoken_zp: SEEKER_TOKEN, vuex_utype: 2, vuex_utype_ui: 2 }, app_privacy: true }
+
+const rows = (page: Page) => topScreen(page).locator('.resumeitem__entry')
+const entry = (page: Page, name: string) => rows(page).filter({ hasText: name })
+
+/** A job seeker applies on the job page's operation, as the job page does. */
+async function applyAsSeeker(jobId: number) {
+  await addSession(SEEKER_TOKEN, 101)
+  const res = await fetch(`${baseURL()}/plugin.php?id=kavo_vadevud:new&model=viewjob&op=toapply&ids=${jobId}`, {
+    method: 'POST',
+    headers: { mytoken: SEEKER_TOKEN, clienttype: 'app', 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'jobs_name=x',
+  })
+  expect(((await res.json()) as { data: { type: string } }).data.type).toBe('success')
+}
+
+async function openList(path: string) {
+  const page = await openApp('/#/' + path, EMPLOYER)
+  await rows(page).first().waitFor()
+  return page
+}
+
+/** Goes to an app address without reloading, as a followed link does. */
+async function goTo(page: Page, path: string) {
+  await page.evaluate((hash) => (location.hash = hash), '#/' + path)
+  await expect.poll(() => route(page)).toBe(path.split('?')[0])
+}
+
+/** Obtains the contact details on the résumé page on show. */
+async function downloadOnResumePage(page: Page) {
+  await topScreen(page).locator('.resume-view-footer').getByRole('button', { name: '查看联系方式' }).click()
+  const modal = page.locator('.van-popup.kv-modal').filter({ hasText: '提示' })
+  await modal.waitFor({ state: 'visible' })
+  await modal.locator('.kv-modal__button--confirm').click()
+  const contact = page.locator('.van-popup.kv-modal').filter({ hasText: '联系方式' })
+  await contact.waitFor({ state: 'visible' })
+  await contact.getByRole('button', { name: '关闭' }).click()
+  await contact.waitFor({ state: 'hidden' })
+}
+
+const form = (page: Page) => topScreen(page).locator('.interview-add__form')
+
+async function pickJob(page: Page, name: string) {
+  await form(page).locator('[name="jobs_cn"]').click()
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: '面试职位' }) })
+  await picker.waitFor()
+  await picker.locator('.van-picker-column__item', { hasText: name }).click()
+  await settled(page)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** Opens the time picker; `confirm` takes the time it offers. */
+async function openTimePicker(page: Page) {
+  await form(page).locator('[name="intime"]').click()
+  const group = page.locator('.van-popup:visible .van-picker-group')
+  await group.waitFor()
+  await settled(page)
+  return group
+}
+async function takeOfferedTime(page: Page) {
+  const group = await openTimePicker(page)
+  await group.locator('.van-picker__confirm').click()
+  await settled(page)
+  await group.locator('.van-picker__confirm').click()
+  await group.waitFor({ state: 'hidden' })
+}
+
+describe('candidates in the browser', () => {
+  it('applications of a job → a résumé → "邀请面试" → the form → sent → it shows in the interviews list', async () => {
+    await applyAsSeeker(101)
+    const page = await openList('pages/my/com_jobs_apply?diy1=101&diy1name=' + encodeURIComponent('销售经理'))
+    const screen = topScreen(page)
+    expect(await screen.locator('.sx3__button').allTextContents()).toEqual(['销售经理', '标签筛选'])
+    expect(await screen.locator('.candidate-tabs__tab').allTextContents()).toEqual(['全部', expect.stringMatching(/^未读\d+$/), '已读'])
+    const applicant = entry(page, '张晓雯')
+    expect(await applicant.locator('.resumeitem__mark').allTextContents()).toContain('未读')
+    expect(await applicant.locator('.resumeitem__info-job').textContent()).toBe('应聘职位：销售经理')
+    await shot(page, 'candidates-applications-job')
+    await expectAccessible(page, 'applications of a job')
+
+    // The label dropdown, open.
+    await screen.locator('[data-dropdown=diy2]').click()
+    const popup = page.locator('.van-popup:visible[data-popup=diy2]')
+    await popup.waitFor()
+    await popup.getByRole('button', { name: '待处理' }).click()
+    await shot(page, 'candidates-filter-popup')
+    await expectAccessible(page, 'the filter popup')
+    await popup.locator('.sx-btns__ok').click()
+    await popup.waitFor({ state: 'hidden' })
+    const filtered = (await siteLog()).filter((c) => c.op === 'jobs_apply').at(-1)!
+    expect(JSON.parse(String((filtered.body as Record<string, string>).selecttxt))).toEqual({ diy1: '101', diy2: -1, personal_look: 0 })
+    await applicant.waitFor()
+
+    // The résumé: obtain the contact, then invite.
+    await applicant.locator('.resumeitem__card').click()
+    await expect.poll(() => route(page)).toBe('pages/resume/view')
+    await topScreen(page).locator('.resume-view__name').waitFor()
+    await downloadOnResumePage(page)
+    await topScreen(page).locator('.resume-view-float__button--interview').click()
+    await expect.poll(() => route(page)).toBe('pages/my/com_jobs_interview_add')
+    await form(page).waitFor()
+    expect(await form(page).locator('[name="fullname"]').inputValue()).toBe('张晓雯')
+
+    await pickJob(page, '销售经理')
+    expect(await form(page).locator('[name="contact"]').inputValue()).toBe('周经理')
+    const group = await openTimePicker(page)
+    await shot(page, 'interview-add-date-picker')
+    await group.locator('.van-picker__confirm').click()
+    await settled(page)
+    const hours = await group.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').allTextContents()
+    expect(hours.map((h) => h.trim())).toEqual(['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18'])
+    await shot(page, 'interview-add-time-picker')
+    await expectAccessible(page, 'the time picker')
+    await group.locator('.van-picker__confirm').click()
+    await group.waitFor({ state: 'hidden' })
+    const intime = await form(page).locator('[name="intime"]').inputValue()
+    expect(intime).toMatch(/^\d{4}-\d{2}-\d{2} (0[89]|1[0-8]):00$/)
+    await form(page).locator('[name="notes"]').fill('请从东门进入，带上身份证。')
+    await shot(page, 'interview-add-form')
+    await expectAccessible(page, 'the invitation form')
+
+    await topScreen(page).getByRole('button', { name: '发送面试邀请' }).click()
+    const done = page.locator('.van-popup.kv-modal').filter({ hasText: '发送邀请面试成功' })
+    await done.waitFor({ state: 'visible' })
+    expect((await siteLog()).filter((c) => c.op === 'jobs_interview_add2')).toHaveLength(1)
+    await done.locator('.kv-modal__button--confirm').click()
+    await expect.poll(() => route(page)).toBe('pages/resume/view')
+
+    await goTo(page, 'pages/my/com_jobs_interview')
+    const invited = entry(page, '张晓雯').first()
+    await invited.waitFor()
+    expect(await invited.locator('.resumeitem__mark').textContent()).toBe('待确认')
+    expect(await invited.locator('.resumeitem__info').textContent()).toBe('面试职位：销售经理')
+    expect(await invited.locator('.resumeitem__letter').textContent()).toContain(`特邀请你于${intime}来公司参加面试。`)
+    expect(await invited.locator('.resumeitem__letter').textContent()).toContain('备注：请从东门进入，带上身份证。')
+    await shot(page, 'candidates-interviews')
+    await expectAccessible(page, 'the interviews list')
+    await page.context().close()
+
+    // The job seeker's interview list, where it is built, offers the answers.
+    const seeker = await openApp('/#/pages/my/resume_jobs_interview', SEEKER)
+    await topScreen(seeker).locator('.route-placeholder, .job-interview, .van-empty').first().waitFor()
+    if ((await topScreen(seeker).locator('.route-placeholder').count()) === 0) {
+      const card = topScreen(seeker).locator('.job-interview').filter({ hasText: intime }).first()
+      await card.waitFor()
+      expect(await card.getByRole('button').allTextContents()).toEqual(expect.arrayContaining(['接受', '拒绝']))
+    }
+    await seeker.context().close()
+  })
+
+  it('the invitation form of a résumé not obtained: the notice, the résumé page, and back to a form that sends', async () => {
+    const page = await openApp('/#/pages/my/com_jobs_interview_add?ids=1', EMPLOYER)
+    const notice = page.locator('.van-popup.kv-modal').filter({ hasText: '该简历未下载，请先下载简历' })
+    await notice.waitFor({ state: 'visible' })
+    await settled(page)
+    await page.screenshot({ path: 'screenshots/interview-add-not-downloaded.png' })
+    await notice.locator('.kv-modal__button--confirm').click()
+    await expect.poll(() => route(page)).toBe('pages/resume/view')
+    await topScreen(page).locator('.resume-view__name').waitFor()
+    await downloadOnResumePage(page)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/my/com_jobs_interview_add')
+
+    await pickJob(page, '客服专员')
+    // The job has no number of its own: the company's contact and number.
+    expect(await form(page).locator('[name="telephone"]').inputValue()).toBe('0571-88001234')
+    await takeOfferedTime(page)
+    await topScreen(page).getByRole('button', { name: '发送面试邀请' }).click()
+    await page.locator('.van-popup.kv-modal').filter({ hasText: '发送邀请面试成功' }).waitFor({ state: 'visible' })
+    expect((await siteLog()).filter((c) => c.op === 'jobs_interview_add2')).toHaveLength(1)
+    await page.context().close()
+
+    // Opened again: the invitation sent, and the grey footer.
+    const again = await openApp('/#/pages/my/com_jobs_interview_add?ids=1', EMPLOYER)
+    await form(again).waitFor()
+    expect(await topScreen(again).locator('.interview-add__send').textContent()).toBe('已发送面试邀请')
+    expect(await form(again).locator('[name="jobs_cn"]').inputValue()).toBe('客服专员')
+    await shot(again, 'interview-add-sent')
+    await expectAccessible(again, 'an invitation already sent')
+    await again.context().close()
+  })
+
+  it.each([
+    ['pages/my/com_jobs_apply', 'jobs_apply', 'candidates-applications'],
+    ['pages/my/com_resume_down', 'resume_down', 'candidates-downloaded'],
+    ['pages/my/com_resume_favorites', 'resume_favorites', 'candidates-favourites'],
+    ['pages/my/com_jobs_resume?ids=101', 'jobs_resume', 'candidates-matching'],
+  ])('%s lists its candidates and pages to its end', async (path, listOp, name) => {
+    const page = await openList(path)
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(10)
+    await settled(page)
+    await shot(page, name)
+    await expectAccessible(page, path)
+    if (!path.includes('com_jobs_resume')) {
+      await wheelToFoot(page)
+      await expect.poll(() => topScreen(page).locator('.candidate-foot__more').textContent(), { timeout: 5000 }).toBe('没有更多了')
+      expect(await rows(page).count()).toBeGreaterThan(10)
+      const pages = (await siteLog()).filter((c) => c.op === listOp).map((c) => c.query.page ?? 'first')
+      expect(pages).toEqual(['first', '2'])
+    }
+    await page.context().close()
+  })
+
+  it('an empty list shows the empty-state picture', async () => {
+    const page = await openApp('/#/pages/my/com_jobs_interview', EMPLOYER)
+    await topScreen(page).locator('.candidate-tabs').waitFor()
+    await topScreen(page).locator('.candidate-tabs__tab', { hasText: '已拒绝' }).click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await topScreen(page).locator('[data-dropdown=diy1]').click()
+    const popup = page.locator('.van-popup:visible[data-popup=diy1]')
+    await popup.getByRole('button', { name: 'Java开发实习生' }).click()
+    await popup.locator('.sx-btns__ok').click()
+    await topScreen(page).locator('.candidate-foot__empty img').waitFor()
+    expect(await rows(page).count()).toBe(0)
+    await shot(page, 'candidates-empty')
+    await expectAccessible(page, 'an empty list')
+    await page.context().close()
+  })
+})
