@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_MARKER_HOST?: string
   /** Static file server of the verified-mark icon; the site path's images by default. */
   readonly VITE_STATIC_SERVER?: string
+  /** The payment mini program the iOS order road opens. */
+  readonly VITE_PAYMENT_PROGRAM_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

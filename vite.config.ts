@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { testsitePlugin } from './scripts/testsite-plugin.mjs'
 import { iconSubsetPlugin } from './scripts/icon-subset.mjs'
+import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs'
+import { precompressPlugin } from './scripts/precompress.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -26,6 +28,10 @@ export default defineConfig({
     testsitePlugin(),
     // Only the kit's icons the app draws, in a font of their glyphs.
     iconSubsetPlugin({ root }),
+    // The entry page's code and styles are fetched with the entry script.
+    firstScreenPreloadPlugin({ screen: 'src/pages/index/index.vue' }),
+    // Brotli and gzip copies of the build's text files, for the app's server.
+    precompressPlugin(),
   ],
   resolve: { alias: { '@': src } },
   css: {

@@ -3,12 +3,78 @@
  * one origin, as the app expects to find its site.
  */
 import { createServer } from 'node:http'
-import { resolve } from 'node:path'
+import { readFile, stat } from 'node:fs/promises'
+import { resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createTestSite, isTestSitePath } from '../testsite/index.mjs'
-import { decodePath, sendFileFrom } from '../testsite/static.mjs'
+import { contentTypeFor, decodePath } from '../testsite/static.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+/** A build file whose name carries its content's hash never changes: kept for a year. */
+const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
+const YEAR = 'public, max-age=31536000, immutable'
+
+/** @param {string} file */
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The encodings the request takes, best first, of those the build keeps
+ * copies in (scripts/precompress.mjs).
+ * @param {import('node:http').IncomingMessage} req
+ */
+function acceptedEncodings(req) {
+  const header = String(req.headers['accept-encoding'] ?? '')
+  /** @type {Map<string, number>} */
+  const q = new Map()
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    q.set(name, weight ? Number(weight.slice(2)) : 1)
+  }
+  return /** @type {const} */ ([
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]).filter(([name]) => (q.get(name) ?? q.get('*') ?? 0) > 0)
+}
+
+/**
+ * Sends a file of the build as a real deployment would: compressed when the
+ * request takes it and a compressed copy was made at build time, hashed files
+ * kept for a year, the page itself checked on every load.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} root
+ * @param {string} relative the decoded path below the root, without its leading "/"
+ */
+async function sendBuildFile(req, res, root, relative) {
+  const file = resolve(root, '.' + sep + relative)
+  if ((file !== root && !file.startsWith(root + sep)) || !(await isFile(file))) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+    return
+  }
+  const cache = HASHED.test(relative.split(sep).join('/')) ? YEAR : relative === 'index.html' ? 'no-cache' : 'public, max-age=3600'
+  /** @type {Record<string, string | number>} */
+  const headers = { 'content-type': contentTypeFor(file), 'cache-control': cache, vary: 'accept-encoding' }
+  let body = file
+  for (const [encoding, suffix] of acceptedEncodings(req)) {
+    if (await isFile(file + suffix)) {
+      headers['content-encoding'] = encoding
+      body = file + suffix
+      break
+    }
+  }
+  const data = await readFile(body)
+  headers['content-length'] = data.length
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : data)
+}
 
 /**
  * @param {{ port?: number, host?: string, distDir?: string, site?: import('../testsite/index.mjs').TestSite }} [options]
@@ -33,7 +99,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir = 'dis
     }
     // The app routes in the address's hash, so only the root maps to the page.
     const file = decoded === '/' ? 'index.html' : decoded.slice(1)
-    sendFileFrom(req, res, root, file).catch((err) => {
+    sendBuildFile(req, res, root, file).catch((err) => {
       console.error('[static]', req.url, err)
       if (!res.headersSent) res.writeHead(500)
       res.end()

@@ -3,13 +3,14 @@ import App from './App.vue'
 import { system } from '@/platform/system'
 import { push } from '@/platform/push'
 import { appState } from '@/platform/app-state'
-import { startNavigation } from '@/platform/navigation'
+import { firstScreen, startNavigation } from '@/platform/navigation'
 // The page table hands navigation the routes as it loads.
-import '@/config/pages'
+import { findPage } from '@/config/pages'
 import { restoreStore } from '@/store'
 import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
 import { handlePush, reportPresence } from '@/utils/housekeeping'
+import { askEarlyFor } from '@/utils/early-data'
 
 // 1. The window size arrives when the system answers.
 void system.getSystemInfo().then((info) => {
@@ -26,6 +27,16 @@ fixSystemSettings()
 // 7. The store, with what the last run kept, before anything draws.
 restoreStore()
 installStore(app)
+
+// The first screen's code and its data are asked for together, before
+// anything is drawn: neither waits for the other, nor for the mount.
+const first = firstScreen()
+findPage(first.route)
+  ?.load()
+  .catch(() => {
+    /* the screen's host asks again and shows the failure */
+  })
+askEarlyFor(first.route, first.query)
 
 // 8-10. The app lifecycle: launch registers for push, show reports presence.
 push.onMessage(handlePush)

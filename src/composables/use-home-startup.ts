@@ -26,9 +26,9 @@ export const PREFETCH_DELAY_MS = 1000
  * Tests the network; without one, tests again every second, three times,
  * then asks. A new test (a new show, or "reconnect") ends the one before,
  * so a page shown twice offline asks once. `online` runs when a test finds
- * a network.
+ * a network, with the test's count (1 when the first test found it).
  */
-export function useNetworkTest(online: () => void) {
+export function useNetworkTest(online: (n: number) => void) {
   const scope = useScope()
   let run = 0
 
@@ -38,7 +38,7 @@ export function useNetworkTest(online: () => void) {
       (type) => {
         if (current !== run) return
         if (type !== 'none') {
-          online()
+          online(n)
           return
         }
         if (n <= NETWORK_RETRIES) {

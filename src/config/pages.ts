@@ -26,7 +26,8 @@ const defaults: RouteStyle = {
   keyboardAccessory: true,
 }
 
-const blueBar: Partial<RouteStyle> = { titleBackground: '#0090ff', titleTextColor: 'white' }
+// The brand's blue, dark enough under the white title for 4.5:1.
+const blueBar: Partial<RouteStyle> = { titleBackground: '#0070cc', titleTextColor: 'white' }
 const shareButton: TitleButton = { kind: 'share', fontSize: '24px', width: '48px' }
 const favouriteButton: TitleButton = {
   kind: 'text',

@@ -422,6 +422,12 @@ export const browserHistory: HistoryAdapter = {
     }),
 }
 
+/** The screen startNavigation opens: the one the address names, when there is one, the entry page otherwise. */
+export function firstScreen(adapter: HistoryAdapter | null = browserHistory): { route: string; query: Query } {
+  const named = resolvable(adapter?.initialUrl() ?? '')
+  return named ? { route: named.route, query: named.query } : { route: pageTable.entry, query: {} }
+}
+
 /**
  * Opens the first screen: the route named in the address when there is one,
  * the entry page otherwise. Also ties app foreground/background to the top

@@ -148,5 +148,55 @@ export function createFakeTransport(responder?: (req: HttpRequest) => unknown | 
 }
 
 const f = facility<TransportFacility>(browserTransport)
-export const transport = f.use
 export const installTransport = f.install
+
+/** An early request waits this long for the call it was sent for; then a call asks afresh. */
+export const EARLY_REQUEST_KEEP_MS = 10000
+
+/** Requests sent before their caller asks, by what they ask for. */
+const early = new Map<string, Promise<HttpResponse<unknown>>>()
+
+/**
+ * What a GET asks for: its address and headers. A GET has no body, so its
+ * content type says nothing and is left out.
+ */
+function earlyKey(req: HttpRequest): string | undefined {
+  if (req.method !== 'GET' || req.body) return undefined
+  const headers = Object.entries(req.headers ?? {})
+    .filter(([k]) => k.toLowerCase() !== 'content-type')
+    .map(([k, v]) => [k.toLowerCase(), v])
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+  return req.url + '\n' + JSON.stringify(headers)
+}
+
+/**
+ * Sends a GET now, for a call that will ask for it in a moment (the first
+ * screen's data, while the screen's code is still on its way): the first
+ * request for the same address with the same headers takes its reply instead
+ * of asking again. Taken once; unclaimed, it is dropped after
+ * EARLY_REQUEST_KEEP_MS.
+ */
+export function requestEarly(req: HttpRequest): void {
+  const key = earlyKey(req)
+  if (key === undefined || early.has(key)) return
+  const reply = f.current.request(req)
+  // A failure belongs to the call that takes the reply; unclaimed, it is nobody's.
+  reply.catch(() => undefined)
+  early.set(key, reply)
+  setTimeout(() => {
+    if (early.get(key) === reply) early.delete(key)
+  }, EARLY_REQUEST_KEEP_MS)
+}
+
+/** The installed transport, through which an early request meets its call. */
+export const transport: TransportFacility = {
+  request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+    const key = earlyKey(req)
+    const sent = key === undefined ? undefined : early.get(key)
+    if (key !== undefined && sent) {
+      early.delete(key)
+      return sent as Promise<HttpResponse<T>>
+    }
+    return f.current.request<T>(req)
+  },
+}

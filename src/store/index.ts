@@ -47,7 +47,8 @@ export function initialState(): StoreState {
     // A first run draws the chat tab bar until the home's first reply says otherwise.
     vuex_zp_openim: 1,
     vuex_wappopup: [],
-    vuex_color1: '#0090ff',
+    // The brand's blue as a fill under white text (4.5:1).
+    vuex_color1: '#0070cc',
     vuex_color2: '',
     vuex_zhiding_cn: '',
     vuex_tabbar_type: 0,

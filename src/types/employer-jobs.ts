@@ -90,6 +90,15 @@ export interface RefreshPackage {
   description2?: string
 }
 
+/** The tabs of the employer's job list: 1 shown, 3 pinned, 2 not shown. */
+export type ComJobsTab = 1 | 2 | 3
+
+/** The buttons of a job card. */
+export type CardAction = 'pay' | 'open' | 'del' | 'stick' | 'refresh' | 'apply' | 'edit' | 'more'
+
+/** The three counters of a job card that open a list of candidates. */
+export type CounterKind = 'apply' | 'interviews' | 'matching'
+
 /** A picker option {value, label}. */
 export interface PickerOption {
   value: WireId

@@ -90,11 +90,14 @@ export function sendRefusal(form: InterviewForm, stamp: number | undefined, now 
   return undefined
 }
 
-/** The picker's starting point: the next whole hour in the offered range, today or on a later day. */
+/** The picker's first offer lies at least this far ahead, so it has not passed by the time it is sent. */
+export const OFFER_LEAD_MS = 30 * 60 * 1000
+
+/** The picker's starting point: the first whole hour half an hour ahead or later, in the offered range, today or on a later day. */
 export function firstOffer(nowMs = Date.now()): PickedTime {
-  const d = new Date(nowMs)
+  const d = new Date(nowMs + OFFER_LEAD_MS)
+  if (d.getMinutes() || d.getSeconds() || d.getMilliseconds()) d.setHours(d.getHours() + 1)
   d.setMinutes(0, 0, 0)
-  d.setHours(d.getHours() + 1)
   if (d.getHours() > LAST_HOUR || d.getHours() < FIRST_HOUR) {
     if (d.getHours() > LAST_HOUR) d.setDate(d.getDate() + 1)
     d.setHours(FIRST_HOUR)

@@ -64,7 +64,7 @@ async function choose(w: VueWrapper, dropdown: 'diy1' | 'diy2', name: string) {
   const hit = w.findAll(`[data-popup=${dropdown}] .sx3-chip, [data-popup=${dropdown}] .sx3-row`).find((e) => e.text().trim() === name)
   expect(hit, `no entry "${name}"`).toBeDefined()
   await hit!.trigger('click')
-  await w.find(`[data-popup=${dropdown}] .sx-btns__ok`).trigger('click')
+  await w.find(`[data-popup=${dropdown}] .sx3-pop__button--ok`).trigger('click')
   await flush()
 }
 

@@ -42,7 +42,11 @@ async function open(query = '') {
   return wrapper
 }
 const w = () => wrapper!
-const field = (name: string) => (w().find(`input[name="${name}"]`).element as HTMLInputElement).value
+/** The chosen value of a field; empty while it shows its placeholder. */
+const field = (name: string) => {
+  const value = w().find(`[data-name="${name}"] span`)
+  return value.classes().includes('refresh-plan__placeholder') ? '' : value.text()
+}
 const top = () => {
   const e = navState.stack.at(-1)!
   return e.route + (e.queryText ? '?' + e.queryText : '')
@@ -52,7 +56,7 @@ async function tap(sel: string) {
   await flush()
 }
 async function pickFirst(fieldName: string) {
-  await w().find(`input[name="${fieldName}"]`).trigger('click')
+  await w().find(`[data-name="${fieldName}"]`).trigger('click')
   await flush()
   const popups = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
   popups.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
@@ -81,6 +85,8 @@ describe('the refresh-plan page', () => {
 
   it('asks in order: the job, the interval, the package', async () => {
     await open()
+    expect(w().find('[data-name="jobs_cn"]').text()).toBe('请选择职位')
+    expect(w().find('[data-name="timerange_cn"]').text()).toBe('请选择刷新间隔')
     await tap('.refresh-plan__button')
     await pickFirst('jobs_cn')
     expect(field('jobs_cn')).toBe('销售经理')

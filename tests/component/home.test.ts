@@ -119,19 +119,20 @@ describe('home: the blocks of a reply', () => {
     expect(store.vuex_wappopup).toEqual([{ data_url: '/pages/my/com_jobs_add', data_img: 'x.png', data_name: '发布职位' }])
   })
 
-  it('asks for page 1 with the housekeeping ping each time, on load and on every show', async () => {
+  it('asks for page 1 with the housekeeping ping once on the first display, and again on every later show', async () => {
     install()
     const { entry } = await openHome()
+    // The first show finds the network at once and the load's own request on its way: no second request.
     const homeCalls = sentTo(fakes, 'toindex')
-    expect(homeCalls.length).toBe(2)
+    expect(homeCalls.length).toBe(1)
     expect(homeCalls.every((r) => r.method === 'GET' && new URL(r.url).searchParams.get('page') === '1')).toBe(true)
-    expect(sentTo(fakes, 'cron/tocron').length).toBe(2)
+    expect(sentTo(fakes, 'cron/tocron').length).toBe(1)
     // Shown again (back from a pushed page): registered with the server again and reloaded.
     entry.visible = false
     entry.hooks.show.forEach((fn) => fn())
     await settle()
-    expect(sentTo(fakes, 'toindex').length).toBe(3)
-    expect(sentTo(fakes, 'cron/tocron').length).toBe(3)
+    expect(sentTo(fakes, 'toindex').length).toBe(2)
+    expect(sentTo(fakes, 'cron/tocron').length).toBe(2)
     expect(fakes.transport.requests.filter((r) => r.url.includes('model=wechatsign_xcx')).length).toBe(2)
   })
 
@@ -159,7 +160,10 @@ describe('home: the blocks of a reply', () => {
   it('an answer that arrives after a newer one was drawn is dropped', async () => {
     const held: Array<(data: unknown) => void> = []
     install({}, { toindex: HOLD })
-    const { wrapper } = await openHome()
+    const { wrapper, entry } = await openHome()
+    // A pull-down while the load is on its way: two answers to come.
+    firePullDownRefresh(entry)
+    await settle()
     for (const req of sentTo(fakes, 'toindex')) held.push((data) => req.resolve({ data }))
     expect(held.length).toBe(2)
     held[1](okReply(homeData({ newjobs: [{ id: 2, jobs_name: '新的回答' }] })))
@@ -178,8 +182,8 @@ describe('home: the blocks of a reply', () => {
     expect(entry.refreshing).toBe(false)
     await settle()
     const calls = sentTo(fakes, 'toindex')
-    expect(calls.length).toBe(3)
-    expect(new URL(calls[2].url).searchParams.get('page')).toBe('1')
+    expect(calls.length).toBe(2)
+    expect(new URL(calls[1].url).searchParams.get('page')).toBe('1')
   })
 })
 
@@ -219,8 +223,8 @@ describe('home: start-up duties', () => {
     const [req] = sentTo(fakes, 'subsite/tofenzhan')
     expect(new URL(req.url).searchParams.get('fenzhan')).toBe('高新 & 分站')
     expect([store.vuex_fenzhan_id, store.vuex_citycn, store.vuex_cityid, store.vuex_cityid2]).toEqual([3, '高新分站', 30, 0])
-    // load, first show, and once more after the sub-site reply
-    expect(sentTo(fakes, 'toindex').length).toBe(3)
+    // the load, and once more after the sub-site reply
+    expect(sentTo(fakes, 'toindex').length).toBe(2)
   })
 
   it('a sub-site key the server does not know changes nothing', async () => {
@@ -230,7 +234,7 @@ describe('home: start-up duties', () => {
     set('vuex_citycn', '东城分站')
     await openHome('fenzhan=nowhere')
     expect([store.vuex_fenzhan_id, store.vuex_citycn]).toEqual([2, '东城分站'])
-    expect(sentTo(fakes, 'toindex').length).toBe(2)
+    expect(sentTo(fakes, 'toindex').length).toBe(1)
   })
 
   it.each([

@@ -43,9 +43,9 @@ async function run(steps: Step[]) {
     const popup = () => wrapper.findAll('[data-popup]').find((p) => (p.element as HTMLElement).style.display !== 'none')!
     if (kind === 'open') await wrapper.find(`[data-dropdown=${arg}]`).trigger('click')
     if (kind === 'pick') await popup().findAll('button').find((b) => b.text() === arg)!.trigger('click')
-    if (kind === 'reset') await popup().find('.sx-btns__reset').trigger('click')
-    if (kind === 'ok') await popup().find('.sx-btns__ok').trigger('click')
-    if (kind === 'close') await popup().find('.van-popup__close-icon').trigger('click')
+    if (kind === 'reset') await popup().find('.sx3-pop__button--reset').trigger('click')
+    if (kind === 'ok') await popup().find('.sx3-pop__button--ok').trigger('click')
+    if (kind === 'close') await popup().find('.sx3-pop__close').trigger('click')
     await flush()
   }
 }
@@ -121,8 +121,8 @@ describe('kavoshaixuan3, the candidate filter bar', () => {
   it('ignores a "确定" or "重置" within 300 ms of the previous one', async () => {
     bar()
     await run([['open', 'diy1'], ['pick', '销售经理']])
-    const ok = wrapper.find('[data-popup=diy1] .sx-btns__ok')
-    const reset = wrapper.find('[data-popup=diy1] .sx-btns__reset')
+    const ok = wrapper.find('[data-popup=diy1] .sx3-pop__button--ok')
+    const reset = wrapper.find('[data-popup=diy1] .sx3-pop__button--reset')
     await ok.trigger('click')
     vi.setSystemTime(Date.now() + 200)
     await reset.trigger('click')

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
@@ -35,6 +35,10 @@ function raise(log: string[], name: string, opts: Parameters<typeof browserFeedb
 
 describe("the browser's modals take turns", () => {
   let host: VueWrapper
+  // The host fetches the kit's dialog when the first modal comes; here it is fetched ahead, so it opens within a flush.
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  })
   beforeEach(() => {
     // The next modal waits for the dialog's closing transition, so run it for real.
     host = mount(FeedbackHost, { attachTo: document.body, global: { stubs: { transition: false } } })

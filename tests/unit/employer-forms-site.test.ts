@@ -86,7 +86,7 @@ const jobForm = (extra: Record<string, unknown> = {}) => ({
   education_cn: '学历不限',
   minwage: '4000',
   maxwage: '5500',
-  contents: '负责大堂接待与点餐。\n包吃住。',
+  contents: '负责大堂接待与点餐。\n<b>包吃住</b>。',
   tag: [5],
   tag_cn: ['包吃住'],
   stick_index: 0,
@@ -161,8 +161,8 @@ describe('the employer forms on the test site', () => {
 
     // The detail page draws the typed description as paragraphs of text.
     const view = await call(token, 'model=viewjob&ids=' + row!.id)
-    expect(JSON.stringify(view.data)).toContain('欢迎')
-    expect(JSON.stringify(view.data)).not.toContain('<你>')
+    expect(view.data.job.contents).toBe('<p>负责大堂接待与点餐。</p><p>&lt;b&gt;包吃住&lt;/b&gt;。</p>')
+    expect(view.data.job.com_logo).toMatch(/logo-default\.svg$/)
   })
 
   it('a post within the quota is published at once and uses one post', async () => {

@@ -64,10 +64,12 @@ describe('the interview time', () => {
   it.each([
     ['07:30', [2031, 6, 3], '08'],
     ['10:20', [2031, 6, 3], '11'],
-    ['17:59', [2031, 6, 3], '18'],
-    ['18:10', [2031, 6, 4], '08'],
+    ['10:31', [2031, 6, 3], '12'],
+    ['17:20', [2031, 6, 3], '18'],
+    ['17:45', [2031, 6, 4], '08'],
     ['23:30', [2031, 6, 4], '08'],
-  ])('at %s the picker starts on %j at %s:00, inside the offered hours', (clock, day, hour) => {
+    ['03:00', [2031, 6, 3], '08'],
+  ])('at %s the picker starts on %j at %s:00: half an hour ahead at least, inside the offered hours', (clock, day, hour) => {
     const [h, m] = clock.split(':').map(Number)
     const offer = firstOffer(local(2031, 6, 3, h, m))
     expect(offer).toEqual({ date: day.map((n, i) => (i === 0 ? String(n) : String(n).padStart(2, '0'))), time: [hour, '00'] })

@@ -92,6 +92,22 @@ describe('the employer’s jobs by tab', () => {
     expect([...(await ids(1)), ...(await ids(2))]).not.toContain(106)
   })
 
+  it('a job posted through the job form is on the list; one that waits for its payment is paid from its card', async () => {
+    const form = { jobcat: [1, 11], jobcat_cn: '销售代表', jobs_name: '区域销售', contents: '负责区域销售', telephone: '13800000001', nature: 62 }
+    const post = (extra: Record<string, unknown>) => call('model=mycompany&op=jobs_edit', EMPLOYER, { formtxt: JSON.stringify({ ...form, ...extra }) })
+    expect((await post({})).data.order_id).toBe(0)
+    const free = (await tab(1)).jobs_list.find((j: Data) => j.jobs_name === '区域销售')
+    expect(free).toMatchObject({ audit: 1, display: 1, company_id: 1 })
+
+    const paid = (await post({ jobs_name: '大客户经理', stick_index: 2 })).data.order_id
+    expect(paid).toBeGreaterThan(0)
+    const waiting = (await tab(2)).jobs_list.find((j: Data) => j.jobs_name === '大客户经理')
+    expect(waiting).toMatchObject({ audit: 3, ispay: 1 })
+    expect((await call('model=companyservice&op=againpay&ids=' + waiting.id)).data.order_id).toBe(paid)
+    await pay(paid)
+    expect(await ids(3)).toContain(waiting.id)
+  })
+
   it('answers nothing of another company’s job', async () => {
     expect((await call('model=mycompany&op=close_job&ids=102')).status).not.toBe(200)
     expect((await call('model=companyservice&op=service_stick&ids=102&service_id=1')).status).not.toBe(200)

@@ -59,7 +59,7 @@ describe('test site: the order page', () => {
     expect(await call('model=pay&op=yue&ids=8002')).toMatchObject({ status: 0, msg: '该订单已支付，请勿重复支付' })
     expect(await balance()).toBe(90)
     const log = (await call('model=gold&op=mygold')).data.handsel
-    expect(log[0]).toMatchObject({ htype_cn: '职位置顶7天：前端开发工程师', operate: 2, points: 300 })
+    expect(log[0]).toMatchObject({ htype_cn: '职位置顶7天：软件测试工程师', operate: 2, points: 300 })
   })
 
   it('the app payment answers the six parameters without an envelope, or the error it is told to', async () => {

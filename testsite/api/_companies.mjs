@@ -2,6 +2,8 @@
  * The site's companies: those of data/jobs.json, with what data/job-details.json
  * and data/companies.json add to them, and the companies of companies.json
  * that post no job; their jobs are the seeded jobs with their `company_id`.
+ * Companies that employers register or edit through the company form come
+ * with the job and detail seeds (see `employerRecords` of _jobs-data.mjs).
  * What viewers do with them (following, quick audits) is kept per site and
  * dropped by the site's reset.
  */
@@ -54,7 +56,8 @@ export function allCompanies(origin) {
   const districts = jobs.districts
   /** @type {Map<number, Entry>} */
   const byId = new Map()
-  for (const c of jobs.companies) byId.set(c.id, { ...c, ...(details[String(c.id)] ?? {}), ...(seed.companies[String(c.id)] ?? {}) })
+  // What an employer saved through the company form (in the detail seed) wins over this seed.
+  for (const c of jobs.companies) byId.set(c.id, { ...c, ...(seed.companies[String(c.id)] ?? {}), ...(details[String(c.id)] ?? {}) })
   for (const [id, c] of Object.entries(seed.companies)) if (!byId.has(num(id))) byId.set(num(id), { id: num(id), ...c })
   return [...byId.values()]
     .sort((a, b) => a.id - b.id)

@@ -54,6 +54,9 @@ export function sitePathOf(url) {
   return at < 0 ? '' : text.slice(at + SITE_PATH.length)
 }
 
+/** The logo of a registered company that uploaded none. */
+const DEFAULT_LOGO = 'images/companies/logo-default.svg'
+
 const forms = perSite(() => {
   const seed = formSeed()
   /** @type {Map<number, Address[]>} */
@@ -293,7 +296,7 @@ function registerCompany(state, uid, id) {
   const entry = {
     id,
     uid,
-    ...(inJobSeed ? {} : { companyname: str(name) }),
+    ...(inJobSeed ? {} : { companyname: str(name), logo: DEFAULT_LOGO }),
     ...(e.logo_path ? { logo: e.logo_path } : {}),
     detail: {
       shortname: e.shortname,

@@ -5,11 +5,11 @@
  * (data/stick.json; the job list and the job form offer the same ones), the
  * refresh packages (data/refresh.json) and the daily free refreshes.
  *
- * The jobs are those of data/jobs.json and data/job-details.json (and any
- * source registered with `registerJobSource`, such as the job form's posted
- * jobs), the employer's by the company it acts for. Orders for these
- * services go through the shared order list and take effect once paid. The
- * state is per site and is dropped by its reset.
+ * The jobs are those of data/jobs.json and data/job-details.json, with the
+ * jobs posted through the job form (which join both, see _jobs-data.mjs),
+ * the employer's by the company it acts for. Orders for these services go
+ * through the shared order list and take effect once paid. The state is per
+ * site and is dropped by its reset.
  */
 import { readFileSync } from 'node:fs'
 import { perSite } from '../state.mjs'
@@ -19,7 +19,7 @@ import { applicationsTo, companyIdOf, interviewsFrom } from './_applications.mjs
 import { holdingOf } from './_setmeal.mjs'
 import { createOrder, registerOrderKind } from './_orders.mjs'
 
-export { num, companyIdOf }
+export { num }
 
 const DAY = 86400
 const HOUR = 3600
@@ -40,7 +40,6 @@ export const comJobsSeed = () => read('com-jobs.json')
  *   stick_endtime?: number, system_auto?: { id: number, timerange: number, endtime: number } | null,
  *   has_auto?: { id: number, refreshtime: number } | null,
  * }} JobMark
- * @typedef {(state: import('../state.mjs').SiteState, origin: string) => Entry[]} JobSource
  */
 
 /** The pin packages: {id, value (days), price, name}. */
@@ -68,19 +67,6 @@ export function refreshPackages() {
 const now = () => Math.floor(Date.now() / 1000)
 /** @param {number} t */
 const dayOf = (t) => new Date(t * 1000).toDateString()
-
-/** @type {JobSource[]} */
-const sources = []
-
-/**
- * Adds jobs that live elsewhere (a posted job, say) to the employer's list:
- * `source` answers job rows with `id`, `company_id`, `jobs_name` and any of
- * the employer's fields (`audit`, `display`, `ispay`, `wxtpl`, `auditinfo`).
- * @param {JobSource} source
- */
-export function registerJobSource(source) {
-  sources.push(source)
-}
 
 const services = perSite(() => ({
   start: now(),
@@ -125,6 +111,16 @@ export function setSwitches(state, values) {
 }
 
 /**
+ * The company an employer acts for: the one its package records name
+ * (as the job form posts for), else the one it is seeded to act for or owns.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {number | undefined} uid
+ */
+export function employerCompany(state, uid) {
+  return num(holdingOf(state, uid).company.id) || companyIdOf(uid)
+}
+
+/**
  * The package of the company an employer acts for: the one it holds while
  * it runs, else the basic package.
  * @param {import('../state.mjs').SiteState} state
@@ -160,17 +156,15 @@ export function takeFreeRefresh(state, uid) {
  * @param {string} origin
  */
 function companyJobRecords(state, companyId, origin) {
-  /** @type {Map<number, { row: Entry, extra: Entry, seeded: boolean }>} */
+  /** @type {Map<number, { row: Entry, extra: Entry }>} */
   const found = new Map()
-  for (const row of jobRows(origin)) if (row.company_id === companyId) found.set(row.id, { row, extra: loadDetailSeed().jobs[String(row.id)] ?? {}, seeded: true })
-  for (const [key, extra] of Object.entries(loadDetailSeed().jobs)) {
+  const details = loadDetailSeed().jobs
+  for (const row of jobRows(origin)) if (row.company_id === companyId) found.set(row.id, { row, extra: details[String(row.id)] ?? {} })
+  for (const [key, extra] of Object.entries(details)) {
     const id = num(key)
     if (found.has(id) || num(/** @type {Entry} */ (extra).company_id) !== companyId) continue
     const job = findJob(id, origin)
-    if (job) found.set(id, { ...job, seeded: true })
-  }
-  for (const source of sources) {
-    for (const row of source(state, origin)) if (num(row.company_id) === companyId && !found.has(num(row.id))) found.set(num(row.id), { row, extra: row, seeded: false })
+    if (job) found.set(id, job)
   }
   return [...found.values()].filter(({ row }) => !jobMark(state, num(row.id)).deleted)
 }
@@ -182,7 +176,7 @@ function companyJobRecords(state, companyId, origin) {
  * @param {string} origin
  */
 export function employerJobs(state, uid, origin) {
-  const company = companyIdOf(uid)
+  const company = employerCompany(state, uid)
   if (!company) return []
   const defaults = loadDetailSeed().defaults
   const extras = comJobsSeed().jobs
@@ -191,11 +185,11 @@ export function employerJobs(state, uid, origin) {
   const pkg = companyPackage(state, uid)
   const t = now()
   return companyJobRecords(state, company, origin)
-    .map(({ row, extra, seeded }) => {
+    .map(({ row, extra }) => {
       const id = num(row.id)
       const m = jobMark(state, id)
       const e = extras[String(id)] ?? {}
-      const audit = m.audit ?? (seeded ? auditOf(state, id, extra) : num(row.audit ?? 1))
+      const audit = m.audit ?? auditOf(state, id, extra)
       const applied = applications.filter((a) => a.jobs_id === id)
       const auto = m.system_auto && m.system_auto.endtime > t ? m.system_auto : null
       const bought = m.has_auto && m.has_auto.refreshtime > t ? m.has_auto : null

@@ -5,6 +5,8 @@
 import { ok } from '../reply.mjs'
 import { refused } from './_signin.mjs'
 import { BASIC_PACKAGE, companyPackage, comJobsSeed, employerJob, findPinPackage, isShown, num, orderService, siteSwitches } from './_job-services.mjs'
+import { loadDetailSeed } from './_job-details.mjs'
+import { findOrder } from './_orders.mjs'
 
 const tips = () => comJobsSeed().tips
 
@@ -34,6 +36,9 @@ export default {
       const job = employerJob(state, me, query.ids, origin)
       if (!job) return refused(tips().missing)
       if (!(job.audit === 3 && job.ispay === 1)) return refused(tips().paid_already)
+      // A post made through the job form still waits on the order it was made with.
+      const waiting = findOrder(state, loadDetailSeed().jobs[String(job.id)]?.order_id)
+      if (waiting && !waiting.is_paid && waiting.uid === me) return ok({ order_id: waiting.id })
       const order = orderService(state, me, 'jobs_againpay', '发布职位：' + job.jobs_name, num(comJobsSeed().post_price), { jobs_id: job.id })
       return ok({ order_id: order.id })
     },

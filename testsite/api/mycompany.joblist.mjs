@@ -5,7 +5,6 @@
 import { ok } from '../reply.mjs'
 import { refused } from './_signin.mjs'
 import {
-  companyIdOf,
   companyPackage,
   comJobsSeed,
   employerJob,
@@ -94,7 +93,7 @@ export default {
       const me = /** @type {number} */ (uid)
       const pkg = companyPackage(state, me)
       const s = siteSwitches(state)
-      const jobs = companyIdOf(me) ? employerJobs(state, me, origin).filter(isShown) : []
+      const jobs = employerJobs(state, me, origin).filter(isShown)
       return ok({
         kvdata: { setmeal_id: pkg, free_com_buy_refresh: s.free_com_buy_refresh, job_auto_refresh: s.job_auto_refresh },
         servicelist2: refreshPackages().map((p) => ({ ...p, myprice: pkg > 1 ? p.vip_price : p.price })),

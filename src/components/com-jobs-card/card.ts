@@ -4,9 +4,9 @@
  */
 import { isSet, same, text, toNumber } from '@/utils/wire'
 import { formatDateTime } from '@/components/resumeitem/resume-row'
-import { systemAutoLine } from '@/components/job-refresh-rules/rules'
+import { systemAutoLine } from '@/composables/use-com-jobs-rules'
 import type { WireId } from '@/types/api'
-import type { PostedJobRow } from '@/types/employer-jobs'
+import type { CardAction, CounterKind, PostedJobRow } from '@/types/employer-jobs'
 
 export type Tone = 'green' | 'yellow' | 'red'
 
@@ -28,10 +28,7 @@ export function titleOpens(row: PostedJobRow): boolean {
   return (same(row.audit, 1) || same(row.audit, 2)) && !closed(row)
 }
 
-/** The three counters that open a list of candidates. */
-export type CounterKind = 'apply' | 'interviews' | 'matching'
-
-export type CardAction = 'pay' | 'open' | 'del' | 'stick' | 'refresh' | 'apply' | 'edit' | 'more'
+export type { CardAction, CounterKind }
 
 export const ACTION_TEXT: Record<CardAction, string> = {
   pay: '立即付款',

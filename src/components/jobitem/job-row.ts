@@ -1,4 +1,5 @@
 import type { JobRow, JobStyle } from '@/types/job'
+import { toRaw } from 'vue'
 import { isSet, same, toNumber } from '@/utils/wire'
 
 /** A job posted less than this long before the app started carries the "新" mark. */
@@ -41,3 +42,30 @@ export function companyMarks(row: JobRow): string[] {
   return marks
 }
 
+
+/** Keys given to rows that carry no id of their own, by row. */
+const ownKeys = new WeakMap<object, string>()
+let nextOwnKey = 0
+
+/**
+ * Keys for a list's rows: a row's id, and for a row without one (an
+ * advertisement) a key of its own that stays with it. An id that turns up
+ * again in the list (a job repeated on a later page) gets a count after it,
+ * so every key is unique and a row keeps its key while the rows before it
+ * stay.
+ */
+export function rowKeys(rows: readonly (JobRow | null | undefined)[]): string[] {
+  const seen = new Map<string, number>()
+  return rows.map((row) => {
+    let base: string
+    if (row && isSet(row.id)) base = 'id:' + String(row.id)
+    else if (row && typeof row === 'object') {
+      const raw = toRaw(row)
+      base = ownKeys.get(raw) ?? 'row:' + nextOwnKey++
+      ownKeys.set(raw, base)
+    } else base = 'none'
+    const n = seen.get(base) ?? 0
+    seen.set(base, n + 1)
+    return n === 0 ? base : `${base}#${n}`
+  })
+}

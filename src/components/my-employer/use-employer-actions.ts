@@ -8,8 +8,7 @@ import { useApi } from '@/utils/use-api'
 import { statusOf } from '@/utils/api-core'
 import { isSet, listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
-import { replyOutcome } from '@/utils/reply'
-import { handOffOrder } from '@/components/my-page/order'
+import { handOffOrder, refusalText } from '@/components/my-page/order'
 import type { MyCompanyReply, OfferRecord } from '@/types/my'
 
 export interface EmployerHooks {
@@ -30,14 +29,15 @@ export function useEmployerActions(reply: () => MyCompanyReply, hooks: EmployerH
       const res = await api.call('mycompany/jobs_refresh_all')
       if (!res) return
       const data = objectOr<{ type?: unknown; tip?: unknown }>(res.data, {})
-      const outcome = replyOutcome(res)
-      if (data.type === 'no_refresh_nums' && statusOf(res) === 200) {
+      if (statusOf(res) !== 200) {
+        feedback.toast({ title: refusalText(res), icon: 'none' })
+      } else if (data.type === 'no_refresh_nums') {
         hooks.noQuota(text(data.tip))
-      } else if (data.type === 'success' && outcome.ok) {
+      } else if (data.type === 'success') {
         if (isSet(data.tip)) feedback.toast({ title: text(data.tip), icon: 'none' })
         hooks.refreshed()
-      } else if (!outcome.ok) {
-        feedback.toast({ title: outcome.text, icon: 'none' })
+      } else if (data.type === 'error') {
+        feedback.toast({ title: refusalText(res), icon: 'none' })
       }
     })
   }

@@ -9,6 +9,12 @@ export const ORDER_PAGE = '/pages/my/order_detail'
 export const BACK_HERE = '/pages/index/my'
 export const ORDER_FAILED = '操作失败，请稍后重试'
 
+/** The text of a reply that did not succeed: its tip or message, else a general one. */
+export function refusalText(res: Envelope<unknown>): string {
+  const outcome = replyOutcome(res, ORDER_FAILED)
+  return outcome.ok ? text(res.msg) || ORDER_FAILED : outcome.text
+}
+
 /**
  * Hands an order reply over to the order page. True when it did; otherwise
  * the text to show (the server's own, where it sent one).
@@ -19,6 +25,5 @@ export function handOffOrder(res: Envelope<unknown>): true | string {
     navigateTo(ORDER_PAGE + '?ids=' + encoded(orderId) + '&toreferer=' + BACK_HERE)
     return true
   }
-  const outcome = replyOutcome(res, ORDER_FAILED)
-  return outcome.ok ? text(res.msg) || ORDER_FAILED : outcome.text
+  return refusalText(res)
 }

@@ -10,7 +10,7 @@ import { statusOf } from '@/utils/api-core'
 import { isSet, listOf, objectOr, text } from '@/utils/wire'
 import { usePending } from '@/composables/use-pending'
 import { replyOutcome } from '@/utils/reply'
-import { handOffOrder } from '@/components/my-page/order'
+import { handOffOrder, refusalText } from '@/components/my-page/order'
 import type { MyPersonalReply, MyResume, OfferRecord, SheetEntry, StatusOption } from '@/types/my'
 
 /** The extra last entry of the status sheet: the résumé is hidden. */
@@ -87,12 +87,12 @@ export function useSeekerActions(reply: Ref<MyPersonalReply>) {
       if (!res) return
       const data = objectOr<{ type?: unknown; tip?: unknown }>(res.data, {})
       if (statusOf(res) !== 200) {
-        feedback.toast({ title: replyOutcome(res).text, icon: 'none' })
+        feedback.toast({ title: refusalText(res), icon: 'none' })
       } else if (data.type === 'success') {
         if (isSet(data.tip)) feedback.toast({ title: text(data.tip), icon: 'none' })
         resume.value = { ...resume.value, refreshtime: Math.floor(Date.now() / 1000) }
       } else if (data.type === 'error') {
-        feedback.toast({ title: replyOutcome(res).text, icon: 'none' })
+        feedback.toast({ title: refusalText(res), icon: 'none' })
       }
     })
   }

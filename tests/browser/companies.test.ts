@@ -1,0 +1,169 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, shot, wheelToFoot, addSession, pastStartDialogs, TEST_SMS_CODE, type LogEntry } from './support'
+import { axeViolations, expectAccessible } from './a11y'
+
+beforeEach(resetSite)
+afterAll(closeBrowser)
+
+/**
+ * The accessibility check of the screens with list rows of other parts.
+ * What they draw but do not own falls short of 4.5:1 and is left out: the
+ * frame's blue title bar (white on #0090ff), the tab bar's current entry
+ * (#0090ff on white), the résumé row's and the job row's own marks, tags,
+ * wages and badges. Everything else is held to the rule of expectAccessible.
+ */
+async function expectTabAccessible(page: Page, label: string) {
+  const notOurs = /^h1$|kavo-tabbar__|resumeitem__|real-name-tag|job-card|job-mark|job-tag|job-cmark/
+  const bad = (await axeViolations(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.filter((n) => !(v.id === 'color-contrast' && notOurs.test(n.target.join(' ')))).map((n) => `${v.id}: ${n.target.join(' ')}`))
+  expect(bad, `accessibility ${label}`).toEqual([])
+}
+
+const selection = (c: LogEntry) => JSON.parse(String((c.body as Record<string, string>).selecttxt))
+const footerTexts = async (page: Page) => (await topScreen(page).locator('.qv-footer button').allTextContents()).map((t) => t.trim())
+const companyPageReady = async (page: Page) => {
+  await expect.poll(() => route(page)).toBe('pages/qiye/view')
+  await topScreen(page).locator('.qv-footer').waitFor()
+}
+
+describe('companies in the browser', () => {
+  it('the company tab → a company → follow after signing in → its open jobs → a job', async () => {
+    const page = await openApp('/#/pages/index/qiye', pastStartDialogs())
+    const tab = topScreen(page)
+    // Nine companies and the advert make the first page of ten.
+    await expect.poll(() => tab.locator('.qy-card').count()).toBe(9)
+    expect(await tab.locator('.qiyeitem__ad').count()).toBe(1)
+    expect(await tab.locator('.qiyeitem__video').count()).toBe(1)
+    const first = tab.locator('.qy-card').first()
+    expect(await first.locator('.qy-badge').allTextContents()).toEqual(['名企', '会员', '认证'])
+    expect(await first.locator('.qy-card__hiring').textContent()).toMatch(/^热招：.+等4个职位$/)
+    // The video's first picture is in before the screenshot.
+    await tab.locator('.qiyeitem__video').evaluate((v: HTMLVideoElement) => new Promise((done) => (v.readyState >= 2 ? done(null) : v.addEventListener('loadeddata', done, { once: true }))))
+    await page.waitForTimeout(1500)
+    await shot(page, 'companies-tab')
+    await expectTabAccessible(page, 'the company tab')
+
+    // Paging past the first ten rows.
+    await wheelToFoot(page)
+    await expect.poll(() => tab.locator('.qy-card').count()).toBe(14)
+    await expect.poll(() => tab.locator('.list-more').textContent()).toBe('没有更多了')
+    expect((await siteLog()).filter((c) => c.model === 'qiye').map((c) => c.query.page)).toEqual(['1', '2'])
+
+    await tab.locator('.qy-card', { hasText: '蓝湾餐饮管理有限公司' }).click()
+    await companyPageReady(page)
+    const view = topScreen(page)
+    expect(await view.locator('.qv-tabs__tab[aria-selected="true"]').textContent()).toContain('在招职位(4)')
+    expect(await view.locator('.qv-jobs .job-card').count()).toBe(4)
+    expect(await footerTexts(page)).toEqual(['首页', '订阅', '分享', '在招职位(4)'])
+    await shot(page, 'company-jobs')
+    await expectTabAccessible(page, 'the company page, its jobs')
+
+    await view.locator('[data-showtype=cominfo]').click()
+    await view.locator('.qv-info').waitFor()
+    // The introduction is the employer's text, drawn as it was typed.
+    expect(await view.locator('.qv-info__contents').textContent()).toContain('<用心服务每一位顾客>')
+    expect(await view.locator('.qv-info__pic').count()).toBe(2)
+    await shot(page, 'company-info')
+    await expectAccessible(page, 'the company page, its overview')
+
+    // Signed out, following leads to the sign-in page and back.
+    await view.locator('.qv-footer button', { hasText: '订阅' }).click()
+    await expect.poll(() => route(page)).toBe('pages/my/login')
+    expect(decodeURIComponent(page.url())).toContain('tourl=/pages/qiye/view?ids=2')
+    const login = topScreen(page)
+    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await login.locator('input[name="mobile"]').fill('13912340002')
+    await login.locator('.sms-code-button').click()
+    await waitForCall((c) => c.model === 'sendsms_toutiao')
+    await login.locator('input[name="code"]').fill(TEST_SMS_CODE)
+    await login.locator('.login__submit').click()
+    await companyPageReady(page)
+    // Back on the page, which reloaded signed in.
+    await waitForCall((c) => c.op === 'viewcom' && !!c.headers.mytoken)
+    expect((await siteLog()).some((c) => c.op === 'tofav')).toBe(false)
+    await topScreen(page).locator('.qv-footer button', { hasText: '订阅' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('订阅成功')
+    await expect.poll(() => footerTexts(page)).toEqual(['首页', '已订阅', '分享', '在招职位(4)'])
+
+    // The follow is kept on the site: the page opened anew shows it.
+    await page.evaluate(() => location.reload())
+    await companyPageReady(page)
+    await expect.poll(() => footerTexts(page)).toEqual(['首页', '已订阅', '分享', '在招职位(4)'])
+
+    await topScreen(page).locator('.qv-footer button', { hasText: '在招职位' }).click()
+    const jobs = topScreen(page).locator('.qv-jobs .job-card')
+    await expect.poll(() => jobs.count()).toBe(4)
+    const title = (await jobs.first().locator('.job-card__title').textContent())!.trim()
+    await jobs.first().click()
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await expect.poll(() => topScreen(page).getByText(title, { exact: true }).first().count()).toBe(1)
+    const jobLoad = (await siteLog()).filter((c) => c.model === 'viewjob' && c.op === '').at(-1)!
+    const reply = await fetch(new URL('/plugin.php?id=kavo_vadevud:new&model=viewjob&ids=' + jobLoad.query.ids, page.url()).href)
+    const job = ((await reply.json()) as { data: { job: { company_id: number } } }).data.job
+    expect(job.company_id).toBe(2)
+    await page.context().close()
+  })
+
+  it('the employer’s own company: edit, poster and the share picture; a company that is gone leads back home', async () => {
+    await addSession('company-owner-201', 201)
+    const page = await openApp('/#/pages/qiye/view?ids=1&type=share', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: 'company-owner-201', vuex_utype: 1, vuex_utype_ui: 1 } }))
+    await companyPageReady(page)
+    const view = topScreen(page)
+    expect(await footerTexts(page)).toEqual(['首页', '编辑', '生成海报', '立即分享'])
+    expect(await view.locator('.qv-tabs__tab[aria-selected="true"]').textContent()).toContain('公司概况')
+    await shot(page, 'company-own')
+    await expectAccessible(page, 'the own company page')
+
+    await view.locator('.qv-footer button', { hasText: '立即分享' }).click()
+    await view.locator('.qv-share__img').waitFor()
+    await shot(page, 'company-own-share')
+    await view.locator('.qv-share__close').click()
+    await view.locator('.qv-share__img').waitFor({ state: 'hidden' })
+
+    await view.locator('.qv-footer button', { hasText: '生成海报' }).click()
+    await waitForCall((c) => c.op === 'haibao' && c.model === 'mycompany')
+    await page.locator('.kavo-haibao__img').first().waitFor()
+
+    // A company that is not there: the server's text, then the home tab.
+    const gone = await openApp('/#/pages/qiye/view?ids=99', pastStartDialogs())
+    const modal = gone.locator('.van-dialog:visible')
+    await expect.poll(() => modal.textContent()).toContain('该企业不存在或已被删除')
+    await modal.getByText('确定').click()
+    await expect.poll(() => route(gone)).toBe('pages/index/index')
+    await gone.context().close()
+    await page.context().close()
+  })
+
+  it('the résumé tab with a filter applied pages to its end', async () => {
+    const page = await openApp('/#/pages/index/resume', pastStartDialogs())
+    const tab = topScreen(page)
+    const rows = tab.locator('.rt-rows .resumeitem__name')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await tab.locator('.rt-top .resumeitem__name').allTextContents()).toEqual(['刘洋'])
+    await shot(page, 'resume-tab')
+    await expectTabAccessible(page, 'the résumé tab')
+
+    await tab.locator('[data-tab=more]').click()
+    const popup = tab.locator('[data-popup=more]')
+    await popup.locator('[data-group=nature] .sx-chip', { hasText: '全职' }).click()
+    await page.waitForTimeout(400)
+    await shot(page, 'resume-tab-filter')
+    await expectTabAccessible(page, 'the résumé tab’s more popup')
+    await popup.locator('.sx-btns__ok').click()
+
+    const call = await waitForCall((c) => c.model === 'resume' && selection(c).nature === 62)
+    expect(selection(call)).toEqual({ city1: 0, city2: 0, city3: 0, jobcate1: 0, jobcate2: 0, exp: 0, edu: 0, nature: 62, sex: 0, age: 0 })
+    await expect.poll(() => rows.count()).toBe(10)
+    await wheelToFoot(page)
+    await expect.poll(() => rows.count()).toBe(12)
+    await expect.poll(() => tab.locator('.list-more').textContent()).toBe('没有更多了')
+    const pages = (await siteLog()).filter((c) => c.model === 'resume' && selection(c).nature === 62).map((c) => c.query.page)
+    expect(pages).toEqual(['1', '2'])
+    // The part-time and intern résumés are filtered out.
+    const names = await rows.allTextContents()
+    for (const other of ['赵大海', '陈思思', '高磊']) expect(names).not.toContain(other)
+    await page.context().close()
+  })
+})
