@@ -44,6 +44,7 @@ import type { BuyResumesReply, GoldReply, IosPayReply, OrderRecord, SetmealReply
 import type { CheckUtypeReply, MyCompanyReply, MyPersonalReply, ResumePercentReply } from '@/types/my'
 import type { CompanyAddressList, ComInfoReply, JobsAddReply, SaveOrderReply } from '@/types/employer-forms'
 import type { BindingCodeReply, ComJobsReply, RefreshPlanReply, RefreshReply, SubAdminReply } from '@/types/employer-jobs'
+import type { EntryReply, ReplenishReply, ResumeSaveReply } from '@/types/resume-form'
 
 export type OpClient = 'kit' | 'service' | 'direct'
 export type OpMethod = 'GET' | 'POST'
@@ -180,6 +181,22 @@ export const operations = {
   'mypersonal/resume_edit': op<ResumePercentReply>()({ client: 'kit', method: 'GET', query: ['op2'] }),
 
   // --- the résumé form and its editors ---
+  // The form's load is 'mypersonal/resume_edit' (above, with the score page's op2).
+  'mypersonal/resume_edit_save': op<ResumeSaveReply>()({ client: 'kit', method: 'POST', body: ['formtxt', 'logo'] }),
+  'mypersonal/resume_replenish': op<ReplenishReply>()({ client: 'kit', method: 'GET' }),
+  // The section editors: a page opened without an entry sends "undefined" as `ids`, which adds one.
+  'mypersonal/getwork': op<EntryReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/editwork': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
+  'mypersonal/delwork': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/getedu': op<EntryReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/editedu': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
+  'mypersonal/deledu': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/getproject': op<EntryReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/editproject': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
+  'mypersonal/delproject': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/gettrain': op<EntryReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/edittrain': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
+  'mypersonal/deltrain': action({ client: 'kit', method: 'GET', query: ['ids'] }),
 
   // --- the job seeker's services ---
 

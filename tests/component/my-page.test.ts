@@ -183,6 +183,17 @@ describe('the role decision', () => {
     expect(store.vuex_wappopup.map((p) => p.data_name)).toEqual(['发布职位'])
   })
 
+  it('a reload the server answers with a message keeps what is drawn', async () => {
+    signIn(1)
+    const { wrapper } = await open()
+    table.mycompany = { status: 202, msg: '系统维护中', data: [] }
+    await showAgain()
+    expect(fakes.feedback.modals.map((m) => m.content)).toContain('系统维护中')
+    expect(shownBlock(wrapper)).toBe('employer')
+    expect(wrapper.find('.my-employer__name').text()).toBe('星河科技有限公司')
+    expect(modalType()).toBe(null)
+  })
+
   it('hidefooter=1 draws no tab bar', async () => {
     signIn(1)
     const { wrapper } = await open('hidefooter=1')

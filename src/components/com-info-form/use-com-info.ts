@@ -30,16 +30,12 @@ import type {
 } from '@/types/employer-forms'
 import {
   districtFromPicker,
-  districtFromPreset,
-  districtFromStored,
   fullText,
   pickerColumn,
   pickerLevel,
   pickerTree,
   presetHides,
   resetTags,
-  splitIds,
-  splitTexts,
   TAG_LIMIT,
   toggleTag,
   wantsCode,
