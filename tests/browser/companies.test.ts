@@ -7,14 +7,12 @@ beforeEach(resetSite)
 afterAll(closeBrowser)
 
 /**
- * The accessibility check of the screens with list rows of other parts.
- * What they draw but do not own falls short of 4.5:1 and is left out: the
- * frame's blue title bar (white on #0090ff), the tab bar's current entry
- * (#0090ff on white), the résumé row's and the job row's own marks, tags,
- * wages and badges. Everything else is held to the rule of expectAccessible.
+ * The accessibility check of the two tabs: what expectAccessible holds,
+ * apart from two parts the tabs draw but do not own, whose text falls short
+ * of 4.5:1 — the tab bar's current entry and the résumé row's real-name badge.
  */
 async function expectTabAccessible(page: Page, label: string) {
-  const notOurs = /^h1$|kavo-tabbar__|resumeitem__|real-name-tag|job-card|job-mark|job-tag|job-cmark/
+  const notOurs = /kavo-tabbar__item--current|real-name-tag/
   const bad = (await axeViolations(page))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.filter((n) => !(v.id === 'color-contrast' && notOurs.test(n.target.join(' ')))).map((n) => `${v.id}: ${n.target.join(' ')}`))
@@ -58,7 +56,7 @@ describe('companies in the browser', () => {
     expect(await view.locator('.qv-jobs .job-card').count()).toBe(4)
     expect(await footerTexts(page)).toEqual(['首页', '订阅', '分享', '在招职位(4)'])
     await shot(page, 'company-jobs')
-    await expectTabAccessible(page, 'the company page, its jobs')
+    await expectAccessible(page, 'the company page, its jobs')
 
     await view.locator('[data-showtype=cominfo]').click()
     await view.locator('.qv-info').waitFor()

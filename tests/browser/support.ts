@@ -178,9 +178,11 @@ export async function shot(page: Page, name: string) {
  * The production build of the app into `outDir`, for the site at `siteroot`
  * ('' for the origin it is served from). A build of its own process: the
  * test runner's NODE_ENV ("test") would otherwise make it a development build.
+ * Builds into folders of their own may run side by side (the lock is Vite's
+ * guard for one output folder).
  */
 export function buildApp(outDir: string, siteroot = '', logLevel: 'warn' | 'error' = 'warn') {
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', logLevel, '--outDir', outDir, '--emptyOutDir'], {
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', logLevel, '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production', VITE_SITEROOT: siteroot },

@@ -5,7 +5,10 @@ import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, formOf, formtxtOf, type Reply } from '../support/site-replies'
 import ComJobsAdd from '@/pages/my/com_jobs_add.vue'
 import kvModal from '@/components/kv-modal/kvModal.vue'
-import { navState, navigateBack, reLaunch } from '@/platform/navigation'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import ScreenView from '@/platform/ScreenView.vue'
+import { createScreenEntry, navState, navigateBack, reLaunch, type ScreenEntry } from '@/platform/navigation'
 import { emit } from '@/utils/events'
 import { set, store } from '@/store'
 import { EDITOR_KEY } from '@/utils/editor-handover'
@@ -167,6 +170,21 @@ describe('the job form: its gates', () => {
 })
 
 describe('the job form: its load', () => {
+  it('a load that fails lifts the cover and says so', async () => {
+    table['mycompany/jobs_add'] = HOLD
+    const entry = createScreenEntry('pages/my/com_jobs_add')
+    navState.stack.push(entry)
+    const Host = defineComponent({ setup: () => () => h('div', navState.stack.filter((e) => e === entry).map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e, active: true }))) })
+    wrapper = mount(Host)
+    await flush(20)
+    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    sentTo(fakes, 'mycompany/jobs_add')[0].fail('network')
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    expect(wrapper.find('.screen__loadfailed-title').text()).toBe('加载失败')
+    expect(wrapper.find('.kv-modal').exists() && wrapper.findComponent(kvModal).props('modelValue')).toBeFalsy()
+  })
+
   it('a new post starts from the company: contact, phone, address, district and its welfare tags as highlights', async () => {
     await open()
     expect(w().find('.quota-banner').text()).toBe('您的账号还可以发布5个职位')

@@ -84,7 +84,6 @@ async function open(over: Record<string, unknown> = {}, query = 'ids=2') {
   return { w: wrapper, entry }
 }
 
-const $ = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 const sheetOpen = () => {
   const p = $('.fair-signup')
   return !!p && p.style.display !== 'none'
@@ -96,12 +95,14 @@ const kefuOpen = () => {
 /** The page's own modal is drawn in the page. */
 let page: VueWrapper | null = null
 const pageEl = () => page?.element as HTMLElement | undefined
+/** The sheets and popups are drawn in the page, so they go with it when another screen covers it. */
+const $ = (sel: string) => pageEl()?.querySelector<HTMLElement>(sel) ?? null
 const modalText = () => {
   const box = [...(pageEl()?.querySelectorAll<HTMLElement>('.kv-modal') ?? [])].find((m) => m.style.display !== 'none')
   return box ? box.querySelector('.kv-modal__text')!.textContent : null
 }
 async function tapBody(sel: string) {
-  ;($(sel) ?? pageEl()!.querySelector<HTMLElement>(sel))!.click()
+  $(sel)!.click()
   await settle()
 }
 const barTexts = (w: VueWrapper) => w.findAll('.fair-bar button').map((b) => b.text())
@@ -276,15 +277,15 @@ describe('signing up', () => {
     await mainButton(w).trigger('click')
     await settle()
     expect($('.fair-signup__price')!.textContent).toBe('¥200')
-    expect(document.body.textContent).toContain('招聘会报名费用，稍后客服将会与您联系')
-    expect(document.body.textContent).toContain('招聘会时间：2030-05-06 09:05 - 2030-05-09 17:05')
+    expect($('.fair-signup')!.textContent).toContain('招聘会报名费用，稍后客服将会与您联系')
+    expect($('.fair-signup')!.textContent).toContain('招聘会时间：2030-05-06 09:05 - 2030-05-09 17:05')
     w.unmount()
     document.body.innerHTML = ''
     const free = await open({ price: 0 })
     await mainButton(free.w).trigger('click')
     await settle()
     expect($('.fair-signup__price')!.textContent).toBe('免费')
-    expect(document.body.textContent).not.toContain('稍后客服将会与您联系')
+    expect($('.fair-signup')!.textContent).not.toContain('稍后客服将会与您联系')
   })
 
   async function applyWith(reply: Reply, over: Record<string, unknown> = {}) {

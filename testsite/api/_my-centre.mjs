@@ -15,6 +15,7 @@ import { findCompany } from './_companies.mjs'
 import { orderOptions } from './_orders.mjs'
 import { balanceOf, goldSite } from './_gold.mjs'
 import { loadJobSeed } from './_jobs-data.mjs'
+import { employerJobs, isShown, refreshJob, refreshesUsed, takeFreeRefresh } from './_job-services.mjs'
 
 /** The seed, read fresh so edits show without a restart. */
 export function centreSeed() {
@@ -24,13 +25,8 @@ export function centreSeed() {
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
 
-/**
- * @typedef {{ seeded: Set<number>, refreshesUsed: Map<number, { day: number, used: number }> }} CentreState
- */
-const centreState = perSite(
-  /** @returns {CentreState} */
-  () => ({ seeded: new Set(), refreshesUsed: new Map() }),
-)
+/** Members whose seeded résumé (uid) or company and package (-uid) have joined the site's records. */
+const centreState = perSite(() => ({ seeded: /** @type {Set<number>} */ (new Set()) }))
 
 /**
  * The member's résumé: the one of the site's résumés that is theirs, or the
@@ -146,18 +142,16 @@ export function memberEmployer(state, uid, origin) {
       }
       h.download_resume2 = num(s.download_resume2)
     }
-    if (num(extra.refreshes_used)) mine.refreshesUsed.set(uid, { day: today(), used: num(extra.refreshes_used) })
+    for (let i = refreshesUsed(state, uid); i < num(extra.refreshes_used); i++) takeFreeRefresh(state, uid)
   }
   const company = companyId ? findCompany(companyId, origin) : undefined
   return { company, companyId, audit: num(h.company?.audit) || 1, extra, holding: h }
 }
 
-/** A day number for the daily refresh quota. */
-const today = () => Math.floor(now() / DAY)
-
 /**
  * The member's package as the centre shows it; a member without one is on the free package.
- * A package whose `endtime` is 0 has no end date.
+ * A package whose `endtime` is 0 has no end date. The daily refreshes left are the
+ * package's less those used today on the job list or here.
  * @param {import('../state.mjs').SiteState} state
  * @param {number} uid
  * @param {ReturnType<typeof memberEmployer>['holding']} h
@@ -165,12 +159,12 @@ const today = () => Math.floor(now() / DAY)
 export function shownSetmeal(state, uid, h) {
   const s = h.setmeal
   const free = centreSeed().free_setmeal
-  const total = s ? num(s.refresh_jobs_free) : num(free.refresh_jobs_free)
+  const live = !!s && (s.endtime === 0 || s.endtime > now())
+  const total = live ? num(s.refresh_jobs_free) : num(free.refresh_jobs_free)
   const left = Math.max(0, total - refreshesUsed(state, uid))
   if (!s) {
     return { ...free, endtime: 0, endtime_cn: '', download_resume2: h.download_resume2, refresh_jobs_free2: left, refresh_jobs_free: total }
   }
-  const live = s.endtime === 0 || s.endtime > now()
   const expense = findPackage(s.setmeal_id)?.expense ?? (num(s.setmeal_id) > 1 ? 1 : 0)
   return {
     setmeal_id: s.setmeal_id,
@@ -194,21 +188,16 @@ function dateText(t) {
 }
 
 /**
- * Refreshes the member used today.
+ * The one-click refresh: every job of the company that is shown is
+ * refreshed, at the cost of one of today's free refreshes (those the job
+ * list counts too).
  * @param {import('../state.mjs').SiteState} state
  * @param {number} uid
+ * @param {string} origin
  */
-export function refreshesUsed(state, uid) {
-  const r = centreState(state).refreshesUsed.get(uid)
-  return r && r.day === today() ? r.used : 0
-}
-
-/**
- * @param {import('../state.mjs').SiteState} state
- * @param {number} uid
- */
-export function useRefresh(state, uid) {
-  centreState(state).refreshesUsed.set(uid, { day: today(), used: refreshesUsed(state, uid) + 1 })
+export function refreshAllJobs(state, uid, origin) {
+  takeFreeRefresh(state, uid)
+  for (const job of employerJobs(state, uid, origin)) if (isShown(job)) refreshJob(state, job.id)
 }
 
 /**

@@ -5,7 +5,7 @@
 import { ok } from '../reply.mjs'
 import { applicationsTo, downloadsOf, favouritesOf, interviewsFrom } from './_applications.mjs'
 import { downloadSeed, num } from './_resumes.mjs'
-import { centreKvdata, centreSeed, memberCompanyId, memberEmployer, publishMenu, refreshesUsed, shownSetmeal, useRefresh } from './_my-centre.mjs'
+import { centreKvdata, centreSeed, memberCompanyId, memberEmployer, publishMenu, refreshAllJobs, shownSetmeal } from './_my-centre.mjs'
 import { loadJobSeed } from './_jobs-data.mjs'
 
 /** @type {import('./types.mjs').ModelHandlers} */
@@ -66,8 +66,8 @@ export default {
       if (audit === 3) return ok({ type: 'error', tip: tips.refused })
       const left = shownSetmeal(state, me, holding).refresh_jobs_free2
       if (left <= 0) return ok({ type: 'no_refresh_nums', tip: tips.none_left })
-      useRefresh(state, me)
-      return ok({ type: 'success', tip: tips.done, used: refreshesUsed(state, me) })
+      refreshAllJobs(state, me, origin)
+      return ok({ type: 'success', tip: tips.done })
     },
   },
 }

@@ -10,13 +10,14 @@ import { readFileSync } from 'node:fs'
 import { ok } from '../reply.mjs'
 import { perSite } from '../state.mjs'
 import { downloadedAt, findResume, markOf, num, siteImage } from './_resumes.mjs'
+import { candidateState, invitationTo } from './_applications.mjs'
 
 /** @param {string} name */
 const readSeed = (name) => JSON.parse(readFileSync(new URL('../data/' + name, import.meta.url), 'utf8'))
 
 /**
  * @typedef {{ utype: number, admin?: number, company?: { id: number, jobs: number, setmeal_id: number } }} Viewer
- * @typedef {{ favourites: Set<string>, audits: Map<number, number>, extras: Map<number, Record<string, any>>, start: number }} ViewState
+ * @typedef {{ audits: Map<number, number>, extras: Map<number, Record<string, any>>, start: number }} ViewState
  */
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -24,14 +25,14 @@ const now = () => Math.floor(Date.now() / 1000)
 /** @param {number | undefined} uid @param {number} rid */
 const key = (uid, rid) => uid + ':' + rid
 
-/** The favourites, audits and extra résumés of the page on a site. */
+/** The audits and extra résumés of the page on a site (favourites are kept with the employer's list). */
 const viewState = perSite(
   /** @returns {ViewState} */
   () => {
     const seed = readSeed('resume-view.json')
     const t = now()
     /** @type {ViewState} */
-    const mine = { favourites: new Set(), audits: new Map(), extras: new Map(), start: t }
+    const mine = { audits: new Map(), extras: new Map(), start: t }
     for (const r of seed.extra_resumes) {
       const { addtime_ago, refreshtime_ago, ...rest } = r
       mine.extras.set(num(r.id), { ...rest, addtime: t - num(addtime_ago), refreshtime: t - num(refreshtime_ago) })
@@ -84,7 +85,8 @@ export default {
       const down = downloadedAt(state, uid, r.id) > 0
       const mark = markOf(state, uid, r.id)
       const applications = list(seed.applications).filter((a) => num(a.uid) === uid && num(a.rid) === r.id)
-      const invited = list(seed.interviews).some((i) => num(i.uid) === uid && num(i.rid) === r.id)
+      // Seeded invitations, and those the employer sent from the invitation form.
+      const invited = list(seed.interviews).some((i) => num(i.uid) === uid && num(i.rid) === r.id) || (uid !== undefined && !!invitationTo(state, uid, r.id))
       const more = seed.more_lists[String(r.id)] ?? {}
       const { down_type, view_resume_more, telephone, ...shown } = r
       /** @type {Record<string, unknown>} */
@@ -107,7 +109,7 @@ export default {
         ismy: ismy ? 1 : 0,
         isadmin: admin ? 1 : 0,
         audit: mine.audits.get(r.id) ?? 1,
-        hasfav: mine.favourites.has(key(uid, r.id)) ? 1 : 0,
+        hasfav: candidateState(state).favourites.has(key(uid, r.id)) ? 1 : 0,
         audit_type: hidden ? 'noshowresume' : '',
         audit_tip: hidden ? seed.hidden_tips.owner : '',
         label: mark.label,
@@ -147,13 +149,14 @@ export default {
       if (!r) return refusal(readSeed('resume-view.json').hidden_tips.noresume)
       if (viewerOf(uid)?.utype === 2) return refusal('只有企业用户才能收藏简历')
       if (r.uid === uid) return refusal('不能收藏自己的简历')
-      const favourites = viewState(state).favourites
+      // Kept with the employer's favourite résumés, which its list shows.
+      const favourites = candidateState(state).favourites
       const k = key(uid, r.id)
       if (favourites.has(k)) {
         favourites.delete(k)
         return ok({ type: 'success', tip: '已取消收藏' })
       }
-      favourites.add(k)
+      favourites.set(k, Math.floor(Date.now() / 1000))
       return ok({ type: 'success', tip: '收藏成功' })
     },
   },

@@ -1,5 +1,4 @@
 import type { JobRow, JobStyle } from '@/types/job'
-import { toRaw } from 'vue'
 import { isSet, same, toNumber } from '@/utils/wire'
 
 /** A job posted less than this long before the app started carries the "新" mark. */
@@ -43,47 +42,3 @@ export function companyMarks(row: JobRow): string[] {
 }
 
 
-/** Keys given to rows that carry no id of their own, by row. */
-const ownKeys = new WeakMap<object, string>()
-let nextOwnKey = 0
-
-/**
- * Keys for a list's rows: a row's id, and for a row without one (an
- * advertisement) a key of its own that stays with it. An id that turns up
- * again in the list (a job repeated on a later page) gets a count after it,
- * so every key is unique and a row keeps its key while the rows before it
- * stay.
- */
-export function rowKeys(rows: readonly (JobRow | null | undefined)[]): string[] {
-  const seen = new Map<string, number>()
-  return rows.map((row) => {
-    let base: string
-    if (row && isSet(row.id)) base = 'id:' + String(row.id)
-    else if (row && typeof row === 'object') {
-      const raw = toRaw(row)
-      base = ownKeys.get(raw) ?? 'row:' + nextOwnKey++
-      ownKeys.set(raw, base)
-    } else base = 'none'
-    const n = seen.get(base) ?? 0
-    seen.set(base, n + 1)
-    return n === 0 ? base : `${base}#${n}`
-  })
-}
-
-/** Rows a page of a list holds, as the server sends them. */
-export const PAGE_ROWS = 10
-
-/**
- * A list's rows by page. A page whose rows are the very rows of the page
- * before is the same array as before, so a list that grows by a page hands
- * its earlier pages on unchanged.
- */
-export function pagesOf<R>(rows: readonly R[], before: readonly (readonly R[])[] = []): (readonly R[])[] {
-  const pages: (readonly R[])[] = []
-  for (let start = 0, p = 0; start < rows.length; start += PAGE_ROWS, p++) {
-    const page = rows.slice(start, start + PAGE_ROWS)
-    const old = before[p]
-    pages.push(old && old.length === page.length && old.every((r, i) => r === page[i]) ? old : page)
-  }
-  return pages
-}

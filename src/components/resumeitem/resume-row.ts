@@ -18,9 +18,10 @@ export interface ActivityTag {
   border: string
 }
 
-const NEW_TAG: ActivityTag = { text: '新简历', background: '#fef0f0', color: '#f56c6c', border: '#fde2e2' }
-const TODAY_TAG: ActivityTag = { text: '今日活跃', background: '#ecf5ff', color: '#409eff', border: '#d9ecff' }
-const RECENT_TAG: ActivityTag = { text: '最近活跃', background: '#f0f9eb', color: '#67c23a', border: '#e1f3d8' }
+// Text colours at 4.5:1 on their tints.
+const NEW_TAG: ActivityTag = { text: '新简历', background: '#fef0f0', color: '#da0f0f', border: '#fde2e2' }
+const TODAY_TAG: ActivityTag = { text: '今日活跃', background: '#ecf5ff', color: '#006bd9', border: '#d9ecff' }
+const RECENT_TAG: ActivityTag = { text: '最近活跃', background: '#f0f9eb', color: '#437d25', border: '#e1f3d8' }
 
 /** The local midnight of the day of `nowMs`, in Unix seconds. */
 export function localMidnight(nowMs = Date.now()): number {

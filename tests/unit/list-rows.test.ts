@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { reactive } from 'vue'
-import { pagesOf, rowKeys } from '@/components/jobitem/job-row'
+import { pagesOf, rowKeys } from '@/utils/list-rows'
 import type { JobRow } from '@/types/job'
 
 describe('list row keys', () => {
@@ -46,7 +46,7 @@ describe('list pages', () => {
     // The short last page filled up: a new page.
     expect(grown[1]).not.toBe(first[1])
     const again = pagesOf([...longer, ...rows(10, 25)], grown)
-    expect(again.slice(0, 3)).toEqual(grown)
+    expect(again[0]).toBe(grown[0])
     expect(again[1]).toBe(grown[1])
     const changed = [...longer]
     changed[3] = { id: 99 }
