@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, shot, wheelToFoot, addSession, pastStartDialogs, TEST_SMS_CODE, type LogEntry } from './support'
+import { baseURL, openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, shot, wheelToFoot, addSession, pastStartDialogs, TEST_SMS_CODE, type LogEntry } from './support'
 import { axeViolations, expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -163,5 +163,51 @@ describe('companies in the browser', () => {
     const names = await rows.allTextContents()
     for (const other of ['赵大海', '陈思思', '高磊']) expect(names).not.toContain(other)
     await page.context().close()
+  })
+})
+
+describe('the test site’s company and résumé lists', () => {
+  async function list(model: 'qiye' | 'resume', sel: Record<string, unknown>, page = 1) {
+    const res = await fetch(`${baseURL()}/plugin.php?id=kavo_vadevud:new&model=${model}&page=${page}`, {
+      method: 'POST',
+      headers: { clienttype: 'app', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ selecttxt: JSON.stringify(sel) }).toString(),
+    })
+    return ((await res.json()) as { data: Record<string, Array<{ companyname?: string; fullname?: string }>> }).data
+  }
+  const sorted = (names: (string | undefined)[]) => [...names].sort()
+
+  it.each([
+    [{ trade: 4 }, ['启航教育培训中心', '博学教育咨询有限公司']],
+    [{ tag: 5 }, ['蓝湾餐饮管理有限公司', '顺达精密制造有限公司', '禾丰农业发展有限公司']],
+    [{ city1: 10, city2: 102 }, ['启航教育培训中心', '智联广告传媒有限公司']],
+    [{ sotxt: '物流' }, ['恒通物流有限公司']],
+  ])('companies narrowed by %j', async (sel, names) => {
+    const data = await list('qiye', { city1: 0, city2: 0, city3: 0, trade: 0, tag: 0, ...sel })
+    expect(sorted(data.newqiye.map((r) => r.companyname))).toEqual(sorted(names))
+  })
+
+  it.each([
+    [{ city1: 10 }, ['林静', '张晓雯', '黄晓燕', '许婷'], ['刘洋']],
+    [{ jobcate1: 2 }, ['吴敏', '郑浩然'], ['刘洋']],
+    [{ exp: 4 }, ['林静', '张晓雯', '王芳'], ['刘洋']],
+    [{ sex: 1, age: 3 }, ['李建国', '周强'], []],
+    [{ edu: 6 }, ['郑浩然'], []],
+    [{ age: 5 }, ['赵大海'], []],
+    [{ sotxt: '会计' }, ['张晓雯'], []],
+  ])('résumés narrowed by %j', async (sel, names, pinned) => {
+    const data = await list('resume', sel)
+    expect(sorted(data.newresume.map((r) => r.fullname))).toEqual(sorted(names))
+    expect(data.topresume.map((r) => r.fullname)).toEqual(pinned)
+  })
+
+  it('pages both lists past ten rows, pinned résumés on page 1 only, the hidden company nowhere', async () => {
+    const q1 = await list('qiye', { jobcate1: 0, sotxt: '' })
+    const q2 = await list('qiye', { jobcate1: 0, sotxt: '' }, 2)
+    expect([q1.newqiye.length, q2.newqiye.length]).toEqual([10, 5])
+    expect([...q1.newqiye, ...q2.newqiye].some((r) => r.companyname === '远航贸易有限公司')).toBe(false)
+    const r1 = await list('resume', { sotxt: '' })
+    const r2 = await list('resume', { sotxt: '' }, 2)
+    expect([r1.newresume.length, r2.newresume.length, r2.topresume.length]).toEqual([10, 5, 0])
   })
 })
