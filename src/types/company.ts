@@ -1,7 +1,6 @@
 import type { WapPopupItem, WireId } from './api'
 import type { AdvertSlot, DetailKvdata, DetailReply } from './detail'
-import type { DistrictOption, FilterOption } from './job'
-import type { JobRow } from './job'
+import type { DistrictOption, FilterOption, JobRow } from './job'
 
 /**
  * One company row, as every company list receives it (the company tab, the

@@ -118,3 +118,6 @@ export interface AssistantBindInfo {
   mobile: string
   code: string
 }
+
+/** "&model=jobs&op=resume_recommend": the jobs recommended for the résumé. */
+export type RecommendedJobs = JobRow[]

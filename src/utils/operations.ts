@@ -45,6 +45,7 @@ import type { CheckUtypeReply, MyCompanyReply, MyPersonalReply, ResumePercentRep
 import type { CompanyAddressList, ComInfoReply, JobsAddReply, SaveOrderReply } from '@/types/employer-forms'
 import type { BindingCodeReply, ComJobsReply, RefreshPlanReply, RefreshReply, SubAdminReply } from '@/types/employer-jobs'
 import type { EntryReply, ReplenishReply, ResumeSaveReply } from '@/types/resume-form'
+import type { AssistantConfig, RecommendedJobs, SeekerCompaniesReply, SeekerJobsReply, ShieldListReply, SubscribeCategoryReply, SubscribeCompanyReply } from '@/types/seeker'
 
 export type OpClient = 'kit' | 'service' | 'direct'
 export type OpMethod = 'GET' | 'POST'
@@ -199,6 +200,24 @@ export const operations = {
   'mypersonal/deltrain': action({ client: 'kit', method: 'GET', query: ['ids'] }),
 
   // --- the job seeker's services ---
+  // The applications: the first load without a page number, later pages with it.
+  'mypersonal/jobs_apply': pagedList<SeekerJobsReply>(),
+  'mypersonal/jobs_favorites': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/attention_com': op<SeekerCompaniesReply>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/jobs_interview': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/viewlog': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
+  'resume_shield/get_shield': op<ShieldListReply>()({ client: 'kit', method: 'GET' }),
+  'resume_shield/add_shield': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'resume_shield/del_shield': action({ client: 'kit', method: 'GET', query: ['ids'] }),
+  'mypersonal/subscribe_category': op<SubscribeCategoryReply>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/subscribe_company': op<SubscribeCompanyReply>()({ client: 'kit', method: 'GET' }),
+  'mypersonal/add_subscribe_category': action({ client: 'kit', method: 'POST', body: ['formtxt'] }),
+  'assistant/getconfig': op<AssistantConfig>()({ client: 'service', method: 'GET', fixed: { name: 'assistant' } }),
+  'assistant/resume_save': action({ client: 'service', method: 'POST', body: ['fullname', 'sex', 'sex_cn', 'age'] }),
+  // Its JSON body is the list of category choices itself, not an object of fields.
+  'assistant/resume_intention_jobs': action({ client: 'service', method: 'POST' }),
+  'assistant/resume_wage': action({ client: 'service', method: 'POST', body: ['wage', 'wage_cn'] }),
+  'jobs/resume_recommend': op<RecommendedJobs>()({ client: 'service', method: 'GET' }),
 
   // --- orders and purchases ---
   order_detail: op<OrderRecord>()({ client: 'kit', method: 'POST', query: ['ids'], body: ['toreferer'] }),
