@@ -55,12 +55,13 @@ describe('entry size', () => {
           .join('\n'),
     )
 
-    // The files index.html names are only the start: the home's own chunks are counted too.
+    // Everything index.html names is counted, the home's own chunks among them (named there for preloading).
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
     expect(named.length).toBeGreaterThan(0)
+    expect(preloaded.length).toBeGreaterThan(0)
     expect(files).toEqual(expect.arrayContaining(named))
-    expect(files.length).toBeGreaterThan(named.length)
 
     expect(total).toBeLessThanOrEqual(BUDGET_KB * 1024)
   })
