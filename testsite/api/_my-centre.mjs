@@ -28,6 +28,11 @@ const now = () => Math.floor(Date.now() / 1000)
 /** Members whose seeded résumé (uid) or company and package (-uid) have joined the site's records. */
 const centreState = perSite(() => ({ seeded: /** @type {Set<number>} */ (new Set()) }))
 
+/** Résumés that the résumé form's seed keeps for members (data/resume-form.json). */
+function formSeekers() {
+  return JSON.parse(readFileSync(new URL('../data/resume-form.json', import.meta.url), 'utf8')).seekers ?? {}
+}
+
 /**
  * The member's résumé: the one of the site's résumés that is theirs, or the
  * seed's, which then joins the site's résumés. Undefined when there is none.
@@ -38,7 +43,7 @@ export function memberResume(state, uid) {
   const all = resumeState(state).resumes
   for (const r of all.values()) if (r.uid === uid) return r
   const mine = centreState(state)
-  const seed = centreSeed().seekers[String(uid)]
+  const seed = centreSeed().seekers[String(uid)] ?? formSeekers()[String(uid)]
   if (!seed || mine.seeded.has(uid)) return undefined
   mine.seeded.add(uid)
   const { addtime_ago, refreshtime_ago, stick_in, ...rest } = seed

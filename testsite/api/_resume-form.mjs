@@ -261,8 +261,9 @@ const firstIds = (key) => {
  * @param {Resume} r
  * @param {Record<string, any>} form
  * @param {string} logo
+ * @param {boolean} [photoShown] false while the site's presets hide the photo row: the stored photo stays
  */
-export function writeForm(r, form, logo) {
+export function writeForm(r, form, logo, photoShown = true) {
   const texts = (/** @type {unknown} */ v) => list(v).map(str)
   const age = num(form.age)
   r.fullname = str(form.fullname).trim()
@@ -297,7 +298,7 @@ export function writeForm(r, form, logo) {
   r.specialty = str(form.specialty)
   const photo = sitePathOf(logo)
   if (photo) r.photo_img = photo
-  else if (logo === '') r.photo_img = ''
+  else if (photoShown) r.photo_img = ''
   r.refreshtime = now()
   return r
 }
@@ -333,7 +334,7 @@ export function createResume(state, uid, form, logo) {
     down_type: 'to_down_true',
     view_resume_more: 0,
   }
-  writeForm(r, form, logo)
+  writeForm(r, form, logo, !filled(presetsFor(uid).photo))
   all.set(r.id, r)
   return r
 }

@@ -1,6 +1,7 @@
 import { ok } from '../reply.mjs'
 import { member, site, refused, formOf, formChange, takenByOther, text, codeOk } from './_account.mjs'
 import { MOBILE } from './_signin.mjs'
+import { memberResume } from './_my-centre.mjs'
 
 
 /**
@@ -61,6 +62,9 @@ export default {
       if (typeof specialty !== 'string') return refused('参数错误')
       if (specialty.length > 2000) return refused('自我介绍不能超过2000字')
       member(state, uid).account.specialty = specialty
+      // It is the résumé's self-description: the résumé pages show it from there.
+      const resume = memberResume(state, /** @type {number} */ (uid))
+      if (resume) resume.specialty = specialty
       return ok({ type: 'success', tip: '保存成功' }, '保存成功')
     },
   },

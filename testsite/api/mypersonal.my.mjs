@@ -10,6 +10,7 @@ import { jobState } from './_job-details.mjs'
 import { findResume, num, siteImage } from './_resumes.mjs'
 import { createOrder, registerOrderKind } from './_orders.mjs'
 import { centreKvdata, centreSeed, completePercent, memberResume, publishMenu, scoredResume } from './_my-centre.mjs'
+import { resumeFormLoad } from './mypersonal.resume-form.mjs'
 
 const HIDDEN = 888
 const DAY = 86400
@@ -157,9 +158,9 @@ export default {
   resume_edit: {
     method: 'GET',
     auth: true,
-    run: ({ state, uid, origin, query }) => {
+    run: ({ state, uid, origin, query, ...rest }) => {
       if (query.op2 === 'percent') return ok(percentData(state, /** @type {number} */ (uid), origin))
-      return message('简历表单暂不可用')
+      return resumeFormLoad({ state, uid, origin, query, ...rest })
     },
   },
 }

@@ -21,6 +21,7 @@ import {
   toggleFavourite,
   userTypeOf,
 } from './_job-details.mjs'
+import { memberResume } from './_my-centre.mjs'
 
 const ALWAYS_SHOW_MOBILE = 'always_show_mobile'
 
@@ -29,6 +30,18 @@ const image = (origin, path) => (path ? origin + SITE_PATH + String(path) : '')
 
 /** @param {string} tip */
 const refusal = (tip) => ok({ type: 'error', tip })
+
+/**
+ * The viewer's résumé summary: the résumé the member keeps on the site (the
+ * one the résumé form saves and the résumé lists show), else the seed's rule.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {number | undefined} uid
+ */
+function viewerResume(state, uid) {
+  const r = uid === undefined ? undefined : memberResume(state, uid)
+  if (r) return { id: r.id, audit: num(r.audit) || 1, wxtpl: String(r.wxtpl ?? '') }
+  return myResumeOf(uid)
+}
 
 /**
  * @param {Record<string, any>} slot
@@ -95,7 +108,7 @@ export default {
         audit_tip2: seed.audit_tips.fail,
         sitename: seed.sitename,
         kvdata: { ...kvdata, randad: advert(kvdata.randad, origin), randad2: advert(kvdata.randad2, origin), myuid },
-        myresume: myResumeOf(uid) ?? [],
+        myresume: viewerResume(state, uid) ?? [],
       })
     },
   },
@@ -124,7 +137,7 @@ export default {
       if (me === company.uid) return refusal('不能投递自己发布的职位')
       if (userTypeOf(me) === 1) return refusal('企业账号不能投递职位，请切换为求职者身份')
       if (extra.apply_reply) return ok(extra.apply_reply)
-      if (!myResumeOf(me)) return ok({ type: 'noresume', tip: '请先创建简历' })
+      if (!viewerResume(state, me)) return ok({ type: 'noresume', tip: '请先创建简历' })
       if (hasApplied(state, me, id)) return refusal('您已经投递过该职位，请勿重复投递')
       recordApplication(state, me, id)
       const mode = num(extra.job_tel_apply ?? loadDetailSeed().defaults.job_tel_apply)
