@@ -96,6 +96,11 @@ export interface AssistantState {
   loadIn: boolean
 }
 
+/** The server's text of a refused code request or sign-in. */
+function messageOf(envelope: Envelope<unknown>): string {
+  return text(envelope.msg) || '操作失败，请稍后重试'
+}
+
 function say(message: string | undefined) {
   if (message) feedback.toast({ title: message, icon: 'none' })
 }
@@ -219,7 +224,7 @@ export function useAssistant(codeTimer: CodeTimer) {
       codeTimer.start()
       return
     }
-    say(text(envelope.msg) || replyOutcome(envelope).text)
+    say(messageOf(envelope))
   }
 
   async function signIn() {
@@ -228,7 +233,7 @@ export function useAssistant(codeTimer: CodeTimer) {
     const envelope = await api.call('ttlogin', { mobile: state.bindinfo.mobile, code: state.bindinfo.code, openid: undefined, unionid: undefined })
     if (!envelope) return
     const info = objectOr<{ uid?: WireId; token?: string; openid?: string }>(objectOr<{ myinfo?: unknown }>(envelope.data, {}).myinfo, {})
-    if (!isSet(info.uid)) return say(text(envelope.msg) || replyOutcome(envelope).text)
+    if (!isSet(info.uid)) return say(messageOf(envelope))
     set('vuex_mytoken_zp', text(info.token))
     set('vuex_myinfo_zp.uid', info.uid)
     set('vuex_myinfo_zp.openid', text(info.openid))

@@ -1,0 +1,114 @@
+/**
+ * The message list of a chat, apart from the screen: which messages of a
+ * reply are new, the newest id held, the local echoes of what was sent and
+ * when the server's copy replaces one, and the time lines between messages.
+ */
+import type { WireId } from '@/types/api'
+import type { ChatMessage } from '@/types/chat'
+import { isSet, relativeTime, same, text, toNumber } from '@/utils/wire'
+
+/** The id of a local echo. */
+export const ECHO_ID = 'temporary'
+
+/** What the app sent and the server has not shown back yet. */
+export interface Echo {
+  /** Keys the echo on the screen. */
+  serial: number
+  message: ChatMessage
+  /** The kinds of the server's copy: a text is "", a card its kind. */
+  kinds: readonly string[]
+  /** The server accepted the post. */
+  confirmed: boolean
+}
+
+/** One row of the drawn list. */
+export interface ChatRow {
+  key: string
+  message: ChatMessage
+  echo: boolean
+  /** The time line above the row, or null. */
+  time: string | null
+}
+
+const kindOf = (m: ChatMessage) => text(m.jsontype).trim()
+
+const hasServerId = (m: ChatMessage) => isSet(m.id) && text(m.id) !== ECHO_ID && Number.isFinite(toNumber(m.id, NaN))
+
+/**
+ * The messages of `incoming` that are not held yet, in reply order: each id
+ * once, echoes and messages without an id left out.
+ */
+export function newMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+  const seen = new Set(held.filter(hasServerId).map((m) => String(toNumber(m.id))))
+  const out: ChatMessage[] = []
+  for (const m of incoming) {
+    if (!m || typeof m !== 'object' || !hasServerId(m)) continue
+    const key = String(toNumber(m.id))
+    if (seen.has(key)) continue
+    seen.add(key)
+    out.push(m)
+  }
+  return out
+}
+
+/** The newest id held: it only grows. */
+export function newestId(current: number, messages: readonly ChatMessage[]): number {
+  let top = current
+  for (const m of messages) {
+    if (!hasServerId(m)) continue
+    top = Math.max(top, toNumber(m.id))
+  }
+  return top
+}
+
+function matches(echo: Echo, m: ChatMessage): boolean {
+  if (!echo.kinds.includes(kindOf(m))) return false
+  if (kindOf(m) === '') return text(echo.message.message) === text(m.message)
+  return same(echo.message.josnids, m.josnids)
+}
+
+/**
+ * The echoes left once `arrived` came from the server. Each of the viewer's
+ * own messages takes the place of the echo it copies (same text, or same
+ * card and subject); one the server changed on its way takes the place of
+ * the oldest accepted echo of its kind. Other echoes stay.
+ */
+export function settleEchoes(echoes: readonly Echo[], arrived: readonly ChatMessage[], me: WireId | undefined): Echo[] {
+  const left = [...echoes]
+  const unmatched: ChatMessage[] = []
+  for (const m of arrived) {
+    if (!same(m.uid, me)) continue
+    const at = left.findIndex((e) => matches(e, m))
+    if (at >= 0) left.splice(at, 1)
+    else unmatched.push(m)
+  }
+  for (const m of unmatched) {
+    const at = left.findIndex((e) => e.confirmed && e.kinds.includes(kindOf(m)))
+    if (at >= 0) left.splice(at, 1)
+  }
+  return left
+}
+
+/**
+ * The drawn list: the server's messages, then the echoes. A text row has a
+ * time line when the row before it (of any kind) reads another time; cards
+ * have none of their own but count for the row after them.
+ */
+export function chatRows(messages: readonly ChatMessage[], echoes: readonly Echo[], nowMs = Date.now()): ChatRow[] {
+  const rows: ChatRow[] = [
+    ...messages.map((m, i) => ({ key: 'm' + text(m.id) + ':' + i, message: m, echo: false, time: null })),
+    ...echoes.map((e) => ({ key: 'e' + e.serial, message: e.message, echo: true, time: null })),
+  ]
+  let before: string | null = null
+  for (const row of rows) {
+    const t = relativeTime(row.message.addtime, nowMs)
+    if (before !== null && t !== before && isText(row.message)) row.time = t
+    before = t
+  }
+  return rows
+}
+
+/** A message without a card kind is a typed text. */
+export function isText(m: ChatMessage): boolean {
+  return kindOf(m) === ''
+}
