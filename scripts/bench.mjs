@@ -46,7 +46,7 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-/* global window, document, PerformanceObserver, Element, WeakSet */
+/* global window, document, Element, requestAnimationFrame */
 
 /**
  * Runs in the page before anything else: notes every Element Timing entry

@@ -19,6 +19,8 @@ export const POLL_MS = 6000
 export interface PollTimers {
   /** Runs `fn` every `ms` until the returned function is called. */
   setInterval(fn: () => void, ms: number): () => void
+  /** Runs `fn` once after `ms`, unless the screen has closed by then. */
+  setTimeout(fn: () => void, ms: number): void
   /** Calls `fn` whenever one of the screen's calls is answered with a message instead of data. */
   onAnswered(fn: () => void): void
   now(): number
@@ -33,10 +35,17 @@ export interface Poller {
   start(): void
   stop(): void
   /**
-   * Asks one poll now (the timer's tick, a show, a send), unless an earlier
-   * call was answered with the sign-in prompt: then the poll stops instead.
+   * Asks one poll now (the timer's tick, or `run` for a show or a send),
+   * unless an earlier call was answered with the sign-in prompt: then the
+   * poll stops instead.
    */
-  ask(): void
+  ask(run?: () => Promise<unknown> | void): void
+  /**
+   * Holds the timer's ticks while `pending` (a post under the screen's
+   * loading mask) is on its way, so that no poll takes that mask with it;
+   * a tick that fell due meanwhile is asked when it settles.
+   */
+  hold<T>(pending: Promise<T>): Promise<T>
   /** Watches a call of the poll's conversation (the load too) for the sign-in prompt. */
   track<T>(pending: Promise<T>): Promise<T>
   /** After a sign-in: the poll may ask again. */
@@ -84,15 +93,40 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
     return call
   }
 
-  function ask() {
+  function ask(run: () => Promise<unknown> | void = tick) {
     if (signInStop) return
     if (answeredUnsettled()) {
       signInStop = true
       stop()
       return
     }
-    const call = tick()
+    const call = run()
     if (call) void track(call)
+  }
+
+  let holds = 0
+  let due = false
+  function timerTick() {
+    if (holds > 0) due = true
+    else ask()
+  }
+
+  function hold<T>(pending: Promise<T>): Promise<T> {
+    holds++
+    let released = false
+    const release = () => {
+      if (released) return
+      released = true
+      holds--
+      if (holds === 0 && due) {
+        due = false
+        if (stopTimer) ask()
+      }
+    }
+    pending.then(release, release)
+    // A post that never settles has failed; the poll goes on without it.
+    timers.setTimeout(release, NETWORK_TIMEOUT_MS + 1000)
+    return pending
   }
 
   return {
@@ -104,10 +138,11 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
     },
     start() {
       if (stopTimer || signInStop) return
-      stopTimer = timers.setInterval(ask, every)
+      stopTimer = timers.setInterval(timerTick, every)
     },
     stop,
     ask,
+    hold,
     track,
     clearSignInStop() {
       signInStop = false
@@ -120,6 +155,7 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
 export function scopeTimers(scope: Scope): PollTimers {
   return {
     setInterval: (fn, ms) => scope.setInterval(fn, ms),
+    setTimeout: (fn, ms) => void scope.setTimeout(fn, ms),
     onAnswered: (fn) => void scope.onAnswered(fn),
     now: () => Date.now(),
   }

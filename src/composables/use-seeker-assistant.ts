@@ -178,7 +178,8 @@ export function useAssistant(codeTimer: CodeTimer) {
     indexajax()
   }
 
-  function indexajax() {
+  /** The load; the one that follows the wage step asks for the recommendations whatever it finds. */
+  function indexajax(afterWage = false) {
     if (!isSignedIn(store.vuex_mytoken_zp)) {
       state.loadIn = true
       tostep(4)
@@ -196,12 +197,9 @@ export function useAssistant(codeTimer: CodeTimer) {
       state.wage_list = listOf<WageOption>(r.wage_list)
       state.loadIn = true
       const next = stepFor(state.myresume)
-      if (next < LAST_STEP) {
-        tostep(next)
-        return
-      }
-      jumpTo(LAST_STEP)
-      getmyrecommend()
+      if (next < LAST_STEP) tostep(next)
+      else jumpTo(LAST_STEP)
+      if (next === LAST_STEP || afterWage) getmyrecommend()
     })
   }
 
@@ -313,7 +311,7 @@ export function useAssistant(codeTimer: CodeTimer) {
       return
     }
     jumpTo(LAST_STEP)
-    indexajax()
+    indexajax(true)
   }
 
   const showloading = computed<0 | 1>(() => (state.configIn && state.loadIn ? 0 : 1))

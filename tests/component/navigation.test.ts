@@ -59,8 +59,8 @@ describe('page table', () => {
   })
 
   it.each([
-    ['pages/index/index', { pullDownRefresh: true, titleBackground: '#0090ff', titleTextColor: 'white' }],
-    ['pages/index/qiye', { pullDownRefresh: false, titleBackground: '#0090ff' }],
+    ['pages/index/index', { pullDownRefresh: true, titleBackground: '#0070cc', titleTextColor: 'white' }],
+    ['pages/index/qiye', { pullDownRefresh: false, titleBackground: '#0070cc' }],
     ['pages/im/imlist', { title: '在线直聊' }],
     ['pages/index/my', { customTitleBar: true }],
     ['pages/jobs/view', { scrollIndicator: false }],

@@ -13,6 +13,7 @@ import { installNetwork, createFakeNetwork } from '@/platform/network'
 import { installAppExit, createFakeAppExit } from '@/platform/app-exit'
 import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
 import { installFakePayment } from '@/platform/payment'
+import { installFakeNotification } from '@/platform/notification'
 import { resetNavigation, installPageTable } from '@/platform/navigation'
 import { pageTable } from '@/config/pages'
 import { resetStore } from '@/store'
@@ -47,6 +48,7 @@ export function installFakePlatform(opts: FakeOptions = {}) {
     appExit: createFakeAppExit(),
     appDownload: createFakeAppDownload(),
     payment: installFakePayment(),
+    notification: installFakeNotification(),
   }
   installStorage(fakes.storage)
   installTransport(fakes.transport)
