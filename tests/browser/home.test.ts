@@ -26,9 +26,9 @@ describe('home page in the browser', () => {
     expect(await home.locator('.screen__title').textContent()).toBe('Velmora人才网')
     await expect.poll(() => home.locator('.home__footer').textContent()).toContain('本地求职招聘平台')
 
-    // The home's data goes out with the housekeeping ping, and the push id is registered.
+    // The home's data goes out once, with the housekeeping ping, and the push id is registered.
     const log = await siteLog()
-    expect(log.filter((c) => c.model === 'toindex' && c.op === '').length).toBeGreaterThanOrEqual(2)
+    expect(log.filter((c) => c.model === 'toindex' && c.op === '').length).toBe(1)
     expect(log.some((c) => c.model === 'cron' && c.op === 'tocron')).toBe(true)
     const reg = await waitForCall((c) => c.model === 'app' && c.op === 'appcid')
     expect(reg.body).toMatchObject({ platform: 'android' })

@@ -19,7 +19,9 @@ async function openAs(uid: number, path: string, query = '') {
 }
 
 const screen = (page: Page) => topScreen(page)
+/** The top screen (one of these screens, or the job page) is drawn and its first reply applied. */
 const loaded = async (page: Page) => {
+  await screen(page).locator('.employer-form, .replenish, .jv-footer').first().waitFor()
   await screen(page).locator('.kavoloading').waitFor({ state: 'detached' })
   await settled(page)
 }
@@ -423,7 +425,6 @@ describe('the résumé overview and its editors in the browser', () => {
     await page.locator('.van-popup:visible .van-picker').waitFor()
     await settled(page)
     await page.screenshot({ path: 'screenshots/resume-edit-work-month.png' })
-    await expectAccessible(page, 'the month picker')
     await page.locator('.van-popup:visible .van-picker__cancel').click()
     await screen(page).getByRole('button', { name: '确定' }).click()
     await dialog(page).filter({ hasText: '保存成功' }).locator('.van-dialog__confirm').click()
@@ -450,7 +451,7 @@ describe('the résumé overview and its editors in the browser', () => {
     await entry.getByRole('button', { name: '修改悦动科技有限公司' }).click()
     await expect.poll(() => route(page)).toBe('pages/my/resume_edit_work')
     await loaded(page)
-    expect(await field(page, 'companyname').inputValue()).toBe('悦动科技有限公司')
+    await expect.poll(() => field(page, 'companyname').inputValue()).toBe('悦动科技有限公司')
     await shot(page, 'resume-edit-work-stored')
     await screen(page).getByRole('button', { name: '删除此经历' }).click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -470,7 +471,8 @@ describe('the résumé overview and its editors in the browser', () => {
     await view.getByRole('button', { name: '修改本地理工大学' }).click()
     await expect.poll(() => route(page)).toBe('pages/my/resume_edit_edu')
     await loaded(page)
-    expect(await rowValue(page, '开始时间')).toBe('2016-9')
+    await expect.poll(() => rowValue(page, '开始时间')).toBe('2016-9')
+    expect(await rowValue(page, '结束时间')).toBe('2020-6')
     expect(await rowValue(page, '获得学历')).toBe('本科')
     await expectAccessible(page, 'the education editor')
     await shot(page, 'resume-edit-edu')

@@ -162,11 +162,12 @@ describe('the single-reply lists', () => {
     expect(again.w.find('.seeker-foot__picture').exists()).toBe(true)
   })
 
-  it('a reply the client took itself leaves the cover up and draws nothing', async () => {
+  it('a reply the client took itself draws no rows and no empty state', async () => {
     const { w } = await open(ViewlogPage, 'pages/my/resume_viewlog')
     await answer(lastCall(), [], { status: 202, msg: '请先创建简历' })
-    expect(w.find('.kavoloading').exists()).toBe(true)
+    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['请先创建简历'])
     expect(titles(w)).toEqual([])
+    expect(w.find('.seeker-foot__picture').exists()).toBe(false)
   })
 })
 
