@@ -52,10 +52,15 @@ export function baseFormRefusal(form: AssistantBaseForm): string | undefined {
   return undefined
 }
 
+/** The résumé holds job categories: its `intention_jobs_id`, or the form's list of category keys. */
+export function hasCategories(resume: AssistantResume): boolean {
+  return isSet(resume.intention_jobs_id) || listOf(resume.intention_jobs_id2).length > 0
+}
+
 /** The step a load leads to: what the stored résumé still lacks, or the summary. */
 export function stepFor(resume: AssistantResume): 5 | 6 | 7 | 8 {
   if (!isSet(resume.id)) return 5
-  if (!isSet(resume.intention_jobs_id)) return 6
+  if (!hasCategories(resume)) return 6
   if (!isSet(resume.wage)) return 7
   return 8
 }
@@ -317,7 +322,7 @@ export function useAssistant(codeTimer: CodeTimer) {
   const showloading = computed<0 | 1>(() => (state.configIn && state.loadIn ? 0 : 1))
   const phoneShown = computed(() => state.step === 4 && state.show_mobile)
   const baseShown = computed(() => state.step === 5 && !isSet(state.myresume.fullname))
-  const intentionShown = computed(() => state.step === 6 && !isSet(state.myresume.intention_jobs_id))
+  const intentionShown = computed(() => state.step === 6 && !hasCategories(state.myresume))
   const ageHint = computed(() => birthHint(state.form.age, openYear))
 
   return {

@@ -84,6 +84,8 @@ export interface AssistantResume {
   age?: WireId
   /** Set when the résumé has job categories. */
   intention_jobs_id?: WireId
+  /** The same categories as the résumé form's list of keys. */
+  intention_jobs_id2?: string[]
   intention_jobs?: string
   /** Set when the résumé has a wanted wage. */
   wage?: WireId

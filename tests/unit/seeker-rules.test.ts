@@ -108,6 +108,8 @@ describe('the assistant', () => {
     [{ id: 7 }, 6],
     [{ id: 7, intention_jobs_id: '' }, 6],
     [{ id: '7', intention_jobs_id: '2.21' }, 7],
+    [{ id: 7, intention_jobs_id2: ['2.21'] }, 7],
+    [{ id: 7, intention_jobs_id2: [] }, 6],
     [{ id: 7, intention_jobs_id: '2.21', wage: '0' }, 7],
     [{ id: 7, intention_jobs_id: '2.21', wage: 3 }, 8],
   ])('a load with the résumé %j leads to step %i', (resume, step) => {

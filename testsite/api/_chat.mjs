@@ -45,26 +45,30 @@ export const chatState = perSite(() => {
   const t = now()
   /** @type {Map<string, Conversation>} */
   const conversations = new Map()
-  let nextId = 1001
+  /** @type {Array<{ conv: Conversation, m: Record<string, any> }>} */
+  const seeded = []
   for (const c of seed.conversations) {
     /** @type {Conversation} */
     const conv = { company: num(c.company), resume: num(c.resume), job: num(c.job), messages: [], reported: new Map() }
-    for (const m of c.messages) {
-      const from = m.from === 'company' ? conv.company : conv.resume
-      const to = from === conv.company ? conv.resume : conv.company
-      /** @type {Message} */
-      const msg = { id: nextId++, uid: from, touid: to, message: m.card ? '系统消息' : String(m.text ?? ''), isread: m.read ? 1 : 0, addtime: t - num(m.ago) }
-      if (m.card) {
-        msg.jsontype = String(m.card)
-        msg.josnids = m.card === 'resume' ? from : num(m.subject)
-      } else {
-        msg.message_type = 'text'
-        if (conv.job) msg.ids = conv.job
-      }
-      conv.messages.push(msg)
-    }
-    conv.messages.sort((a, b) => a.id - b.id)
     conversations.set(pairKey(conv.company, conv.resume), conv)
+    for (const m of c.messages) seeded.push({ conv, m })
+  }
+  // Ids rise with time across every conversation, as the server's do.
+  seeded.sort((a, b) => num(b.m.ago) - num(a.m.ago))
+  let nextId = 1001
+  for (const { conv, m } of seeded) {
+    const from = m.from === 'company' ? conv.company : conv.resume
+    const to = from === conv.company ? conv.resume : conv.company
+    /** @type {Message} */
+    const msg = { id: nextId++, uid: from, touid: to, message: m.card ? '系统消息' : String(m.text ?? ''), isread: m.read ? 1 : 0, addtime: t - num(m.ago) }
+    if (m.card) {
+      msg.jsontype = String(m.card)
+      msg.josnids = m.card === 'resume' ? from : num(m.subject)
+    } else {
+      msg.message_type = 'text'
+      if (conv.job) msg.ids = conv.job
+    }
+    conv.messages.push(msg)
   }
   /** @type {Block[]} */
   const blocks = seed.blocks.map((/** @type {Record<string, unknown>} */ b) => ({

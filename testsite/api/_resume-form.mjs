@@ -163,10 +163,14 @@ export function choicesOf(r, opts) {
   }
 }
 
-/** A code of a record, or the code of its display text among the options. @param {Resume} r @param {string} key @param {Option[]} opts */
+/**
+ * The code of a record's field: the code of its display text among the
+ * options (what the user sees), else the code the record keeps.
+ * @param {Resume} r @param {string} key @param {Option[]} opts
+ */
 function codeOf(r, key, opts) {
-  if (filled(r[key])) return num(r[key])
-  return opts.find((o) => o.label === str(r[key + '_cn']))?.value ?? 0
+  const byText = opts.find((o) => o.label === str(r[key + '_cn']))
+  return byText ? byText.value : num(r[key])
 }
 
 /**

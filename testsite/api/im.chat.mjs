@@ -64,7 +64,6 @@ export default {
       const job = jobId ? jobRows('').find((r) => r.id === jobId) : undefined
       if (job && job.company_id === companyOf(state, conv.company)) conv.job = job.id
       markRead(state, conv, me)
-      conv.reported.set(me, conv.messages.at(-1)?.id ?? 0)
       const jobinfo = jobInfoOf(conv)
       if (query.onlymsg === '1') {
         const after = num(query.last_msgid)

@@ -58,8 +58,8 @@ export default {
       const viewer = /** @type {number} */ (uid)
       const page = Math.max(1, num(query.page) || 1)
       const all = conversationsOf(state, viewer, num(query.utype))
-      // What a listed page shows is no news for the next check.
-      for (const c of all) if (!c.reported.has(viewer)) c.reported.set(viewer, c.messages.at(-1)?.id ?? 0)
+      // What the list holds now is no news for the next check; what comes after it is.
+      for (const c of conversationsOf(state, viewer, 0)) if (!c.reported.has(viewer)) c.reported.set(viewer, c.messages.at(-1)?.id ?? 0)
       return ok(all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => row(state, c, viewer, origin)))
     },
   },
@@ -72,11 +72,7 @@ export default {
       const news = []
       for (const c of conversationsOf(state, viewer, 0)) {
         const last = c.messages.at(-1)?.id ?? 0
-        const seen = c.reported.get(viewer)
-        if (seen === undefined) {
-          c.reported.set(viewer, last)
-          continue
-        }
+        const seen = c.reported.get(viewer) ?? 0
         if (last > seen) {
           c.reported.set(viewer, last)
           news.push(row(state, c, viewer, origin))
