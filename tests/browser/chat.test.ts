@@ -193,7 +193,7 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     await shot(out, 'chat-list-signed-out')
     await topScreen(out).getByRole('button', { name: '立即登录' }).click()
     await expect.poll(() => route(out)).toBe('pages/my/login')
-    expect((await siteLog()).filter((c) => c.model === 'im' && (c.op === 'getlist' || c.op === 'checklist'))).toEqual([])
+    expect((await siteLog()).filter((c) => c.model === 'im' && !c.headers.mytoken && (c.op === 'getlist' || c.op === 'checklist'))).toEqual([])
     await out.context().close()
   })
 
@@ -203,7 +203,7 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     const chat = topScreen(page)
     await chat.locator('.im-chat-list__bubble').first().waitFor()
     await chat.getByRole('button', { name: '常用语' }).click()
-    const sheet = page.locator('.phrase-list')
+    const sheet = chat.locator('.phrase-list')
     await sheet.locator('.phrase-list__row').first().waitFor()
     expect(await sheet.locator('.phrase-list__row').count()).toBe(4)
     await settled(page)

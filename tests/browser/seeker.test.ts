@@ -232,6 +232,8 @@ describe('the job-hunting assistant in the browser', () => {
     const summary = column.locator('.assistant-summary')
     await summary.waitFor()
     await expect.poll(() => summary.locator('.assistant-summary__line').allTextContents()).toEqual(['张先生，男，28岁', '求职意向：前端开发,后端开发', '期望薪资：8000-12000'])
+    // The stored résumé holds every answer now: the questions of steps 5 to 7 have left the column.
+    await expect.poll(() => column.locator('.assistant-bubble__body').allTextContents()).toHaveLength(3)
     await column.locator('.assistant-recommend .job-card__title').first().waitFor()
     expect((await column.locator('.assistant-recommend .job-card__title').allTextContents()).slice(0, 2)).toEqual(['高级前端开发工程师', '后端开发工程师'])
     await summary.scrollIntoViewIfNeeded()

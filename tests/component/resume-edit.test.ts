@@ -387,6 +387,26 @@ describe('the résumé form: the save', () => {
     expect(sentTo(fakes, 'mypersonal/resume_edit')).toHaveLength(2)
   })
 
+  it('back from an order left unpaid, the form keeps what the user filled in', async () => {
+    table['mypersonal/resume_edit'] = reply({ myresume: {}, myinfo: { telephone: '13900000902' }, resume_input: { ...PRESETS, photo: 1 } })
+    table['mypersonal/resume_edit_save'] = okReply({ order_id: 9005 })
+    await open()
+    await fillNew()
+    await click($('.resume-self'))
+    fakes.storage.set('vadevud_editor', { ...(fakes.storage.get('vadevud_editor') as object), content: '我的描述' })
+    navigateBack()
+    await flush()
+    await click($('.agreement-box .van-checkbox__icon'))
+    await click(button('保存'))
+    expect(top().route).toBe('pages/my/order_detail')
+    navigateBack()
+    await flush()
+    expect(sentTo(fakes, 'mypersonal/resume_edit')).toHaveLength(2)
+    expect([rowValue('最高学历'), rowValue('求职岗位')]).toEqual(['本科', '行政专员'])
+    await click(button('保存'))
+    expect(lastSaved()).toMatchObject({ education_cn: '本科', jobcat: ['4.41'] })
+  })
+
   it('a refused save shows the server’s text; the form and the role stay', async () => {
     table['mypersonal/resume_edit_save'] = refusedReply('验证码错误')
     await open()

@@ -22,6 +22,7 @@ import {
   userTypeOf,
 } from './_job-details.mjs'
 import { memberResume } from './_my-centre.mjs'
+import { recordJobView } from './_seeker.mjs'
 
 const ALWAYS_SHOW_MOBILE = 'always_show_mobile'
 
@@ -65,6 +66,8 @@ export default {
       const audit = auditOf(state, id, extra)
       const hidden = !!extra.hidden && audit !== 1
       if (hidden && !admin && !owner) return ok({ type: 'noshowjob', tip: extra.hidden_tip })
+      // A signed-in viewer's visit shows in the seeker's view log.
+      if (uid !== undefined && !owner) recordJobView(state, uid, id)
 
       const d = { ...seed.defaults, ...extra }
       const kvdata = { ...seed.kvdata, ...(extra.kvdata ?? {}) }

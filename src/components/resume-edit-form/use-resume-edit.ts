@@ -154,10 +154,13 @@ export function useResumeEdit() {
     showloading.value = 0
   }
 
-  function indexajax() {
+  /** The load; with `storedOnly` a reply without a stored résumé changes nothing (an order left unpaid). */
+  function indexajax(storedOnly = false) {
     void api.call('mypersonal/resume_edit', { op2: undefined }).then((res) => {
       if (!res) return
-      apply(objectOr<ResumeFormReply>(res.data, {}))
+      const data = objectOr<ResumeFormReply>(res.data, {})
+      if (storedOnly && !storedOf(data.myresume)) return
+      apply(data)
     })
   }
 
@@ -165,17 +168,18 @@ export function useResumeEdit() {
     wxApi.siteurl = settings.siteurl
     wxApi.wxRegister()
     indexajax()
-    events.on('refreshData', indexajax)
+    events.on('refreshData', () => indexajax())
   })
 
   onShow(() => {
     // The show that comes with the opening precedes the first reply and takes nothing.
     if (showloading.value !== 0) return
     if (awaitingOrder) {
-      // Back from the order page: what the server now keeps is what the form shows, so a
-      // second tap on "保存" edits that résumé rather than ordering the same save again.
+      // Back from the order page: once paid, what the server now keeps is what the form
+      // shows, so a second tap on "保存" edits that résumé rather than ordering the same
+      // save again. Left unpaid, the form stays as the user filled it.
       awaitingOrder = false
-      indexajax()
+      indexajax(true)
       return
     }
     const back = editor.takeBack()

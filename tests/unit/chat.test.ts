@@ -1,0 +1,269 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { createPoller, POLL_MS, type PollTimers } from '@/composables/use-chat-poll'
+import { chatRows, newestId, newMessages, settleEchoes, ECHO_ID, type Echo } from '@/composables/use-chat-messages'
+import { appendPage, mergeNews, removedup } from '@/composables/use-conversations'
+import { toolsOf } from '@/components/im-tools/tools'
+import { deliveryButton } from '@/components/im-delivery/delivery'
+import { mapPoint } from '@/components/im-mapitem/map-point'
+import { shortcutsOf } from '@/components/im-shortcuts/shortcuts'
+import { entriesOf, CUSTOM_TAB } from '@/composables/use-chat-greetings'
+import type { ChatMessage, Conversation } from '@/types/chat'
+
+/** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */
+function screenTimers() {
+  let answered: () => void = () => {}
+  let closed = false
+  const timers: PollTimers = {
+    setInterval: (fn, ms) => {
+      const id = setInterval(() => !closed && fn(), ms)
+      return () => clearInterval(id)
+    },
+    setTimeout: (fn, ms) => void setTimeout(() => !closed && fn(), ms),
+    onAnswered: (fn) => void (answered = fn),
+    now: () => Date.now(),
+  }
+  return {
+    timers,
+    /** A call of the screen was answered with the sign-in prompt or a message. */
+    answer: () => answered(),
+    close: () => void (closed = true),
+  }
+}
+
+/** A tick that counts its calls and hands back a call the test settles (or never). */
+function ticking() {
+  const calls: Array<{ settle: () => void }> = []
+  const tick = () =>
+    new Promise<void>((resolve) => {
+      calls.push({ settle: resolve })
+    })
+  return { calls, tick }
+}
+
+describe('the poll', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['nothing before the first interval', 5999, 0],
+    ['one call at 6000 ms', 6000, 1],
+    ['one call per interval', 6000 * 5, 5],
+    ['none more before the next interval', 6000 * 5 + 5999, 5],
+  ])('%s', async (_name, ms, expected) => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(t.calls).toHaveLength(expected)
+  })
+
+  it('never runs two timers: a start while running changes nothing', async () => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    await vi.advanceTimersByTimeAsync(3000)
+    poller.start()
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3)
+    expect(t.calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['stopped', (p: ReturnType<typeof createPoller>, _s: ReturnType<typeof screenTimers>) => p.stop()],
+    ['its screen closed', (_p: ReturnType<typeof createPoller>, s: ReturnType<typeof screenTimers>) => s.close()],
+  ])('asks nothing once %s', async (_name, end) => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    end(poller, s)
+    await vi.advanceTimersByTimeAsync(POLL_MS * 10)
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it('a call answered with the sign-in prompt (never settling) stops the poll at the next tick, and asks are refused until cleared', async () => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.calls).toHaveLength(1)
+    s.answer() // the call of the first tick got 201: it never settles
+    await vi.advanceTimersByTimeAsync(POLL_MS * 5)
+    expect(t.calls).toHaveLength(1)
+    expect(poller.stoppedForSignIn).toBe(true)
+    expect(poller.running).toBe(false)
+    poller.ask()
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(t.calls).toHaveLength(1)
+
+    poller.clearSignInStop()
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it('a message answer to another call of the screen while a poll is on its way does not stop a poll that then settles', async () => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    s.answer()
+    t.calls[0].settle()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(t.calls).toHaveLength(3)
+    expect(poller.stoppedForSignIn).toBe(false)
+  })
+
+  it('a tracked load answered with the sign-in prompt stops the poll before its first call', async () => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    void poller.track(new Promise(() => {}))
+    poller.start()
+    s.answer()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3)
+    expect(t.calls).toHaveLength(0)
+  })
+
+  it('holds its ticks while a masked post is on its way and asks the one that fell due when it settles', async () => {
+    const s = screenTimers()
+    const t = ticking()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    let settle: () => void = () => {}
+    void poller.hold(new Promise<void>((r) => (settle = r)))
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(t.calls).toHaveLength(0)
+    settle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.calls).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.calls).toHaveLength(2)
+  })
+})
+
+const msg = (id: number | string, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, uid: 1, touid: 2, message: 'm' + id, addtime: 1000, ...extra })
+
+describe('the message list', () => {
+  it.each([
+    ['new ones in reply order', [msg(1)], [msg(2), msg(3)], [2, 3]],
+    ['held ids are left out, as numbers or text', [msg(1), msg(2)], [msg('2'), msg(3)], [3]],
+    ['an id twice in one reply comes once', [], [msg(4), msg(4), msg(5)], [4, 5]],
+    ['echoes and messages without an id are left out', [], [msg(ECHO_ID), { message: 'x' }, msg(0), msg(6)], [6]],
+  ] as const)('%s', (_name, held, incoming, ids) => {
+    expect(newMessages([...held], [...incoming]).map((m) => Number(m.id))).toEqual(ids)
+  })
+
+  it.each([
+    ['grows with newer messages', 10, [msg(11), msg(12)], 12],
+    ['never shrinks for older ones', 20, [msg(5), msg(7)], 20],
+    ['takes the largest, whatever the order', 0, [msg(9), msg(3)], 9],
+    ['ignores echoes', 4, [msg(ECHO_ID)], 4],
+  ] as const)('the newest id %s', (_name, current, messages, expected) => {
+    expect(newestId(current, [...messages])).toBe(expected)
+  })
+
+  const echo = (serial: number, m: ChatMessage, kinds: string[], confirmed = false): Echo => ({ serial, message: { ...m, id: ECHO_ID }, kinds, confirmed })
+
+  it.each([
+    ['the server\'s copy of a text takes its echo\'s place', [echo(1, msg(0, { message: 'hi' }), [''])], [msg(9, { message: 'hi' })], []],
+    ['another message leaves the echo', [echo(1, msg(0, { message: 'hi' }), [''])], [msg(9, { message: 'other', uid: 2 })], [1]],
+    ['a copy the server changed replaces the oldest accepted echo only', [echo(1, msg(0, { message: 'a&b' }), [''], true), echo(2, msg(0, { message: 'c' }), [''])], [msg(9, { message: 'a&amp;b' })], [2]],
+    ['a card is matched by kind and subject', [echo(1, msg(0, { jsontype: 'job', josnids: 5 }), ['job']), echo(2, msg(0, { jsontype: 'job', josnids: 6 }), ['job'])], [msg(9, { jsontype: 'job', josnids: '6' })], [1]],
+    ['an invitation\'s copy is the server\'s own card', [echo(1, msg(0, { jsontype: 'job', josnids: 5 }), ['job', 'delivery'])], [msg(9, { jsontype: 'delivery', josnids: 5 })], []],
+    ['two echoes of one text go one per copy', [echo(1, msg(0, { message: 'ok' }), ['']), echo(2, msg(0, { message: 'ok' }), [''])], [msg(9, { message: 'ok' })], [2]],
+  ] as const)('%s', (_name, echoes, arrived, left) => {
+    expect(settleEchoes([...echoes], [...arrived], 1).map((e) => e.serial)).toEqual(left)
+  })
+
+  it('draws a time line where the time read changes; the first row and cards have none, cards count', () => {
+    const now = 100000 * 1000
+    const rows = chatRows(
+      [
+        msg(1, { addtime: 100000 - 7300 }),
+        msg(2, { addtime: 100000 - 7250 }),
+        // The card reads "1小时前", so the text after it, which reads the same, has no line.
+        msg(3, { addtime: 100000 - 3700, jsontype: 'job', josnids: 1 }),
+        msg(4, { addtime: 100000 - 3650 }),
+        msg(5, { addtime: 100000 - 10 }),
+      ],
+      [echo(7, msg(0, { addtime: 100000 - 5 }), [''])],
+      now,
+    )
+    expect(rows.map((r) => r.time)).toEqual([null, null, null, null, '刚刚', null])
+    expect(rows.at(-1)?.echo).toBe(true)
+  })
+})
+
+const row = (touid: number, message = 'm'): Conversation => ({ touid, message })
+
+describe('the conversation list\'s rows', () => {
+  it.each([
+    ['news go on top in reply order; their older rows go', mergeNews([row(3, 'new'), row(9)], [row(1), row(3, 'old'), row(2)]), ['3:new', '9:m', '1:m', '2:m']],
+    ['one row per touid within the news too', mergeNews([row(4, 'a'), row(4, 'b')], [row(4, 'c')]), ['4:a']],
+    ['a later page adds no row already listed', appendPage([row(5, 'top'), row(1)], [row(2), row(5, 'below')]), ['5:top', '1:m', '2:m']],
+    ['ids as numbers or text are one key', removedup([row(7), { touid: '7', message: 'dup' }]), ['7:m']],
+  ])('%s', (_name, rows, expected) => {
+    expect(rows.map((r) => `${r.touid}:${r.message}`)).toEqual(expected)
+  })
+})
+
+describe('the chat\'s tools and cards', () => {
+  it.each([
+    ['an employer without the contact', 'company', {}, false, ['看简历', '发送职位', '打电话']],
+    ['an employer without the contact, with a job', 'company', { isdown: 0 }, true, ['看简历', '发送职位', '邀请投递', '打电话']],
+    ['an employer holding the contact', 'company', { isdown: 1 }, true, ['看简历', '打标签', '发送职位', '邀请投递', '打电话', '邀面试', '发位置']],
+    ['a job seeker', 'resume', { isdown: 1 }, true, ['查看企业', '沟通职位', '发送简历']],
+    ['no side yet', '', {}, true, []],
+  ])('the tools of %s', (_name, side, partner, hasJob, expected) => {
+    expect(toolsOf(side, partner, hasJob).map((t) => t.text)).toEqual(expected)
+  })
+
+  it.each([
+    ['company', {}, '等待对方投递', null],
+    ['company', { delivery: 61 }, '对方已投递 立即查看', '/pages/resume/view?ids=61'],
+    ['resume', { id: 105 }, '投递简历', '/pages/jobs/view?ids=105'],
+    ['resume', { id: 105, delivery: '61' }, '已投递', null],
+    ['resume', { id: 105, delivery: 0 }, '投递简历', '/pages/jobs/view?ids=105'],
+  ])('the invitation button of %s for %j', (side, rowData, text, url) => {
+    expect(deliveryButton(side, rowData)).toEqual({ text, url })
+  })
+
+  it.each([
+    [{ map_x: 30.27, map_y: 120.15, com_name: 'A', address: 'B' }, { latitude: 30.27, longitude: 120.15, name: 'A', address: 'B' }],
+    [{ map_x: '30.27', map_y: '120.15' }, { latitude: 30.27, longitude: 120.15, name: '', address: '' }],
+    [{ map_x: 0, map_y: 120 }, null],
+    [{ map_x: '', map_y: 120 }, null],
+    [{ map_x: 'x', map_y: 120 }, null],
+    [{}, null],
+  ])('the location card opens %j at %j', (info, expected) => {
+    expect(mapPoint(info)).toEqual(expected)
+  })
+
+  it.each([
+    [1, ['/pages/my/com_jobs_apply', '/pages/my/com_resume_down', '/pages/my/com_resume_favorites', '/pages/my/com_jobs_interview']],
+    ['2', ['/pages/my/resume_jobs_apply', '/pages/my/resume_jobs_favorites', '/pages/my/resume_jobs_interview', '/pages/my/resume_viewlog']],
+    [0, []],
+  ])('the shortcut grid of role %j', (utype, routes) => {
+    expect(shortcutsOf(utype).map((s) => s.route)).toEqual(routes)
+  })
+
+  it.each([
+    ['a group\'s greetings', 2, { diy: 'mine' }, ['b']],
+    ['a tab no group has', 7, {}, []],
+    ['the custom greeting', CUSTOM_TAB, { diy: 'mine' }, ['mine']],
+    ['no custom greeting', CUSTOM_TAB, { diy: '' }, []],
+  ])('the greetings page shows %s', (_name, tab, settings, texts) => {
+    const groups = [
+      { id: 1, name: 'g1', list: [{ id: 11, text: 'a' }] },
+      { id: '2', name: 'g2', list: [{ id: 21, text: 'b' }] },
+    ]
+    expect(entriesOf(groups, tab, settings).map((e) => e.text)).toEqual(texts)
+  })
+})
