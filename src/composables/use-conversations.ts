@@ -134,6 +134,8 @@ export function useConversations() {
       poller.clearSignInStop()
       if (!isSignedIn()) poller.stop()
     },
+    // At once: a load or a show right after the change already belongs to the new sign-in.
+    { flush: 'sync' },
   )
 
   onLoad(() => {

@@ -1,0 +1,279 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { installFakePlatform, callOf, SITE, type Fakes } from '../support/fake-platform'
+import { mountScreen } from '../support/mount-screen'
+import { callKey, okReply } from '../support/site-replies'
+import ListScreen from '@/pages/im/imlist.vue'
+import PhraseManager from '@/addon/im/phrase_manage.vue'
+import phraseList from '@/components/phrase-list/phraseList.vue'
+import imJobitem from '@/components/im-jobitem/imJobitem.vue'
+import imResumeitem from '@/components/im-resumeitem/imResumeitem.vue'
+import imMapitem from '@/components/im-mapitem/imMapitem.vue'
+import imDelivery from '@/components/im-delivery/imDelivery.vue'
+import { fireReachBottom, navState, reLaunch, screenMounted, type ScreenEntry } from '@/platform/navigation'
+import type { HttpRequest, RecordedRequest } from '@/platform/transport'
+import { set } from '@/store'
+import { fixSiteSettings } from '@/utils/settings'
+import { emit } from '@/utils/events'
+import type { Conversation } from '@/types/chat'
+
+const NOW = 1_800_000_000
+
+let fakes: Fakes
+let mounted: VueWrapper[] = []
+let replies: Record<string, unknown>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW * 1000)
+  replies = {}
+  fakes = installFakePlatform({
+    respond: (req: HttpRequest) => {
+      const r = replies[callKey(req.url)]
+      return typeof r === 'function' ? (r as (q: HttpRequest) => unknown)(req) : r
+    },
+  })
+  fixSiteSettings(SITE, NOW * 1000)
+})
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const sent = (key: string) => fakes.transport.requests.filter((r) => callKey(r.url) === key)
+const conv = (touid: number, extra: Partial<Conversation> = {}): Conversation => ({
+  touid,
+  touidinfo: { name: '对方' + touid, avatar: '', intention_jobs: '客服' },
+  utype: 1,
+  addtime: NOW - 60,
+  message: '最后一条' + touid,
+  counts: 0,
+  ...extra,
+})
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => conv(from + i))
+
+async function openList() {
+  reLaunch('/pages/im/imlist')
+  const { wrapper, entry } = mountScreen(ListScreen, { route: 'pages/im/imlist' })
+  mounted.push(wrapper)
+  await tick(0)
+  return { w: wrapper, entry }
+}
+const names = (w: VueWrapper) => w.findAll('.im-conversations__name').map((n) => n.text())
+async function showAgain(entry: ScreenEntry) {
+  entry.visible = false
+  screenMounted(entry)
+  await tick(0)
+}
+
+describe('the conversation list', () => {
+  beforeEach(() => {
+    set('vuex_mytoken_zp', 'tok-1')
+    set('vuex_myinfo_zp', { uid: 1, openid: '', xcx_openid: '' })
+    set('vuex_utype', 1)
+  })
+
+  it('loads page 1 for the role, then merges news on top every 6000 ms', async () => {
+    replies['im/getlist'] = okReply([conv(1), conv(2, { counts: 3 }), conv(3)])
+    replies['im/checklist'] = okReply([])
+    const { w } = await openList()
+    expect(sent('im/getlist')[0].url).toContain('&model=im&op=getlist&page=1&utype=1')
+    expect(names(w)).toEqual(['对方1', '对方2', '对方3'])
+    const asked = sent('im/checklist').length
+    replies['im/checklist'] = okReply([conv(3, { message: '新消息', counts: 1 }), conv(9)])
+    await tick(6000)
+    expect(sent('im/checklist').length - asked).toBe(1)
+    expect(names(w)).toEqual(['对方3', '对方9', '对方1', '对方2'])
+    expect(w.find('.im-conversations__message').text()).toBe('新消息')
+    expect(w.findAll('.im-shortcuts__label').map((l) => l.text())).toEqual(['收到的简历', '下载的简历', '收藏的简历', '邀请面试的'])
+  })
+
+  it('a tap clears the badge at once and opens the chat without a job', async () => {
+    replies['im/getlist'] = okReply([conv(5, { counts: 4, touid: 'a&b' as unknown as number })])
+    replies['im/checklist'] = okReply([])
+    const { w } = await openList()
+    expect(w.find('.im-conversations__badge').text()).toBe('4')
+    await w.find('.im-conversations__row').trigger('click')
+    expect(w.find('.im-conversations__badge').exists()).toBe(false)
+    expect(navState.stack.at(-1)!.route + '?' + navState.stack.at(-1)!.queryText).toBe('addon/im/imshow?touid=a%26b')
+  })
+
+  it('stops paging at its end', async () => {
+    replies['im/getlist'] = (req: HttpRequest) => okReply(callOf(req.url).query.get('page') === '1' ? page(1, 10) : page(11, 4))
+    replies['im/checklist'] = okReply([])
+    const { w, entry } = await openList()
+    fireReachBottom(entry)
+    await tick(0)
+    expect(sent('im/getlist').map((r) => callOf(r.url).query.get('page'))).toEqual(['1', '2'])
+    expect(names(w)).toHaveLength(14)
+    fireReachBottom(entry)
+    fireReachBottom(entry)
+    await tick(0)
+    expect(sent('im/getlist')).toHaveLength(2)
+    expect(w.find('.list-more').text()).toBe('没有更多了')
+  })
+
+  it('forgets its rows on sign-out and asks nothing more until a sign-in, which loads page 1 afresh', async () => {
+    replies['im/getlist'] = (req: HttpRequest) => okReply(callOf(req.url).query.get('page') === '1' ? page(1, 10) : page(11, 10))
+    replies['im/checklist'] = okReply([])
+    const { w, entry } = await openList()
+    fireReachBottom(entry)
+    await tick(0)
+    expect(names(w)).toHaveLength(20)
+    set('vuex_mytoken_zp', '')
+    await tick(0)
+    expect(w.findAll('.im-conversations__row')).toHaveLength(0)
+    expect(w.text()).toContain('登录后查看消息')
+    const asked = fakes.transport.requests.length
+    await tick(6000 * 4)
+    expect(fakes.transport.requests).toHaveLength(asked)
+
+    set('vuex_mytoken_zp', 'tok-2')
+    set('vuex_myinfo_zp', { uid: 2, openid: '', xcx_openid: '' })
+    replies['im/getlist'] = okReply([conv(77)])
+    await showAgain(entry)
+    expect(callOf(sent('im/getlist').at(-1)!.url).query.get('page')).toBe('1')
+    expect(names(w)).toEqual(['对方77'])
+    await tick(6000)
+    expect(fakes.transport.requests.length).toBeGreaterThan(asked + 2)
+  })
+
+  it('drops what an earlier account asked for when it comes after a change of account', async () => {
+    replies['im/getlist'] = okReply([conv(1)])
+    const { w } = await openList()
+    replies['im/checklist'] = undefined
+    await tick(6000)
+    const late = sent('im/checklist').at(-1) as RecordedRequest
+    set('vuex_mytoken_zp', 'tok-2')
+    set('vuex_myinfo_zp', { uid: 2, openid: '', xcx_openid: '' })
+    await tick(0)
+    late.resolve({ data: okReply([conv(1), conv(2)]) })
+    await tick(0)
+    expect(names(w)).toEqual([])
+  })
+
+  it.each([
+    ['all on', { app: true, channel: true }, false, null],
+    ['the app\'s off', { app: false, channel: false }, true, undefined],
+    ['the chat channel off', { app: true, channel: false }, true, '1'],
+  ])('the notification banner with %s', async (_name, state, banner, opened) => {
+    fakes.notification.current = state
+    replies['im/getlist'] = okReply([])
+    replies['im/checklist'] = okReply([])
+    const { w } = await openList()
+    expect(w.find('.imlist__push').exists()).toBe(banner)
+    if (!banner) return
+    expect(w.find('.imlist__push-text').text()).toBe('你关闭了消息通知，开启后可第一时间收到聊天提醒哦！')
+    await w.find('.imlist__push').trigger('click')
+    expect(fakes.notification.opened).toEqual([opened])
+  })
+})
+
+describe('quick phrases', () => {
+  beforeEach(() => set('vuex_mytoken_zp', 'tok-1'))
+
+  it.each([
+    ['a refused save keeps the popup open and says why', 'im/im_phrase_add', okReply({ type: 'error', tip: '最多添加15条常用语' }), '最多添加15条常用语', true],
+    ['an accepted save closes the popup and loads the list again', 'im/im_phrase_add', okReply({ type: 'success' }), null, false],
+  ])('%s', async (_name, op, reply, said, open) => {
+    replies['im/im_phrase_list'] = okReply([{ id: 1, text: '你好' }])
+    replies[op] = reply
+    const { wrapper } = mountScreen(PhraseManager, { route: 'addon/im/phrase_manage' })
+    mounted.push(wrapper)
+    await tick(0)
+    expect(wrapper.find('.phrase-manage__add').text()).toBe('添加常用语（1/15）')
+    await wrapper.find('.phrase-manage__add').trigger('click')
+    const area = document.body.querySelector<HTMLTextAreaElement>('.phrase-manage__input')!
+    area.value = '新的常用语'
+    area.dispatchEvent(new Event('input'))
+    document.body.querySelector<HTMLElement>('.phrase-manage__button--save')!.click()
+    await tick(0)
+    expect((sent(op)[0].body as { data: unknown }).data).toEqual({ text: '新的常用语' })
+    expect(fakes.feedback.toasts).toEqual(said ? [said] : [])
+    expect(sent('im/im_phrase_list')).toHaveLength(open ? 1 : 2)
+  })
+
+  it('a refused delete says the server\'s text; editing posts the phrase\'s id', async () => {
+    replies['im/im_phrase_list'] = okReply([{ id: 7, text: '你好' }])
+    replies['im/im_phrase_del'] = okReply({ type: 'error', tip: '该常用语不存在或已删除' })
+    replies['im/im_phrase_edit'] = okReply({ type: 'success' })
+    const { wrapper } = mountScreen(PhraseManager, { route: 'addon/im/phrase_manage' })
+    mounted.push(wrapper)
+    await tick(0)
+    await wrapper.findAll('.phrase-manage__action')[0].trigger('click')
+    await tick(0)
+    expect((sent('im/im_phrase_del')[0].body as { data: unknown }).data).toEqual({ id: 7 })
+    expect(fakes.feedback.toasts).toEqual(['该常用语不存在或已删除'])
+    await wrapper.findAll('.phrase-manage__action')[1].trigger('click')
+    document.body.querySelector<HTMLElement>('.phrase-manage__button--save')!.click()
+    await tick(0)
+    expect((sent('im/im_phrase_edit')[0].body as { data: unknown }).data).toEqual({ id: 7, text: '你好' })
+  })
+
+  it('the sheet asks again whenever its screen shows: a phrase deleted in the manager leaves it', async () => {
+    reLaunch('/pages/index/index')
+    replies['im/im_phrase_list'] = okReply([{ id: 1, text: '甲' }, { id: 2, text: '乙' }])
+    const { wrapper, entry } = mountScreen(phraseList, { route: 'addon/im/imshow' })
+    mounted.push(wrapper)
+    await tick(0)
+    expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
+    replies['im/im_phrase_list'] = okReply([{ id: 2, text: '乙' }])
+    await showAgain(entry)
+    expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['乙'])
+    await wrapper.find('.phrase-list__row').trigger('click')
+    expect(wrapper.findComponent(phraseList).emitted('quickclick')).toEqual([['乙']])
+  })
+})
+
+describe('the cards\' open roads', () => {
+  beforeEach(() => {
+    set('vuex_mytoken_zp', 'tok-1')
+    reLaunch('/pages/index/index')
+  })
+
+  const job = { id: 105, jobs_name: '电话销售', addtime: NOW - 100, setmeal_id: 3333, company_mingqi: 1 }
+  it.each<[string, Component, Record<string, unknown>, string, unknown, string, string | null]>([
+    ['a job card', imJobitem, { ids: 105 }, 'im/getjobinfo', [job, { id: 2 }], '.im-jobitem__row', 'pages/jobs/view?ids=105'],
+    ['a résumé card', imResumeitem, { ids: 31 }, 'im/getresumeinfo', [{ id: 61, fullname: '陈思远', age: 28 }, { id: 9 }], '.im-resumeitem__row', 'pages/resume/view?ids=61'],
+    ['the job of an invitation', imDelivery, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__job', 'pages/jobs/view?ids=105'],
+    ['a job seeker\'s invitation button', imDelivery, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', 'pages/jobs/view?ids=105'],
+    ['an employer\'s invitation button, applied', imDelivery, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [{ ...job, delivery: 61 }], '.im-delivery__button', 'pages/resume/view?ids=61'],
+    ['an employer\'s invitation button, waiting', imDelivery, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', null],
+    ['a location with coordinates', imMapitem, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: '30.27', map_y: '120.15' }, '.im-mapitem', 'pages/index/webview'],
+    ['a location without coordinates', imMapitem, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: 0 }, '.im-mapitem', null],
+  ])('%s', async (_name, card, props, op, data, target, route) => {
+    replies[op] = okReply(data)
+    const w = mount(card, { props })
+    mounted.push(w)
+    await tick(0)
+    expect(sent(op)).toHaveLength(1)
+    // Rows without a name are not drawn.
+    expect(w.findAll(target)).toHaveLength(1)
+    await w.find(target).trigger('click')
+    await tick(0)
+    const top = navState.stack.at(-1)!
+    if (route === null) expect(top.route).toBe('pages/index/index')
+    else expect(route.includes('?') ? top.route + '?' + top.queryText : top.route).toBe(route)
+  })
+
+  it('an invitation asks again on "check_delivery" and shows the application', async () => {
+    replies['im/getjobinfo'] = okReply([{ id: 105, jobs_name: '电话销售' }])
+    const w = mount(imDelivery, { props: { ids: 105, utype: 'resume', touid: 31 } })
+    mounted.push(w)
+    await tick(0)
+    expect(sent('im/getjobinfo')[0].url).toContain('&ids=105&delivery_uid=31')
+    expect(w.find('.im-delivery__title').text()).toBe('企业邀请您投递简历')
+    expect(w.find('.im-delivery__button').text()).toBe('投递简历')
+    replies['im/getjobinfo'] = okReply([{ id: 105, jobs_name: '电话销售', delivery: 61 }])
+    emit('check_delivery')
+    await tick(0)
+    expect(w.find('.im-delivery__button').text()).toBe('已投递')
+    w.unmount()
+    emit('check_delivery')
+    expect(sent('im/getjobinfo')).toHaveLength(2)
+  })
+})
