@@ -102,22 +102,31 @@ describe('hostile content stays in its place', () => {
   }
 
   it.each([
-    ['the job page', '/#/pages/jobs/view?ids=1', 'viewjob', (d: Record<string, Record<string, unknown>>): void => void (d.job.contents = OVERLAY), '.jv-footer button', pastStartDialogs()],
     [
-      'the résumé page',
+      'the job page (its description is the site’s rich text)',
+      '/#/pages/jobs/view?ids=1',
+      'viewjob',
+      (d: Record<string, Record<string, unknown>>): void => void (d.job.contents = OVERLAY),
+      '.jv-footer button',
+      pastStartDialogs(),
+      '.rich-text',
+    ],
+    [
+      'the résumé page (its self-description is the seeker’s text)',
       '/#/pages/resume/view?ids=1',
       'viewresume',
       (d: Record<string, Record<string, unknown>>): void => void (d.resume.specialty = OVERLAY),
       '.resume-view-footer button',
       SIGNED_IN,
+      '.resume-view__specialty',
     ],
-  ] as const)('%s: a description laid over the screen leaves the title bar and the footer tappable', async (_name, path, model, put, footer, storage) => {
+  ] as const)('%s: a description laid over the screen leaves the title bar and the footer tappable', async (_name, path, model, put, footer, storage, box) => {
     const page = await openApp('/', storage, { setup: (c) => withPayload(c, model, put) })
     await topScreen(page).locator('.jobitem__row').first().waitFor()
     await page.evaluate((p) => (location.hash = p.slice(1)), path)
     await topScreen(page).locator(footer).first().waitFor()
-    await expect.poll(() => topScreen(page).locator('.rich-text a').count()).toBeGreaterThan(0)
-    expect(await topScreen(page).locator('.rich-text [style]').count()).toBe(0)
+    await expect.poll(() => topScreen(page).locator(box).textContent()).toContain('点我')
+    expect(await topScreen(page).locator(box + ' [style]').count()).toBe(0)
     expect(await tapReaches(page, '.screen__back')).toBe(true)
     expect(await tapReaches(page, footer)).toBe(true)
     await topScreen(page).locator('.screen__back').click()

@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, callOf, SITE, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'

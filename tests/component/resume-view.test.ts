@@ -52,7 +52,7 @@ const RESUME = {
   current_cn: '在职，考虑换工作',
   wage_cn: '8000-10000元',
   intention_jobs: '销售经理',
-  specialty: '<p>八年销售经验</p>',
+  specialty: '八年销售经验\n带过十人团队',
   tag_cn: '沟通能力强,抗压能力强',
   tag_cn2: ['沟通能力强', '', '抗压能力强'],
   work_list: [{ companyname: '食品公司', jobs: '销售主管', duration: '8年', startyear: 2016, startmonth: 3, endyear: 2024, endmonth: 5, todate: 0 }],
@@ -178,6 +178,13 @@ describe('résumé page: what each viewer sees', () => {
     expect(w.find('.resume-view-footer__hidden').text()).toBe('您的简历已隐藏，企业无法查看')
   })
 
+  it('draws markup typed into the self-description as the text it is', async () => {
+    const { w } = await open({ resume: { specialty: '<a href="https://evil.test">点我</a><b>粗</b>' } })
+    const self = w.find('.resume-view__specialty')
+    expect(self.text()).toBe('<a href="https://evil.test">点我</a><b>粗</b>')
+    expect(self.find('a').exists()).toBe(false)
+  })
+
   it('draws the header, values awaiting review, tags, periods and the application record', async () => {
     const { w } = await open({
       resume: {
@@ -198,6 +205,8 @@ describe('résumé page: what each viewer sees', () => {
     expect(basic).toEqual(['性别男', '年龄34岁35岁', '婚姻状态已婚', '工作经验5-10年'])
     expect(w.find('.resume-view-fields__value--strong').text()).toBe('8000-10000元面议')
     expect(w.findAll('.resume-view__tag').map((t) => t.text())).toEqual(['沟通能力强', '抗压能力强'])
+    // The self-description is the seeker's own words: text with its line breaks.
+    expect(w.find('.resume-view__specialty').element.textContent).toBe('八年销售经验\n带过十人团队')
     expect(w.findAll('.resume-view-entries__period').map((p) => p.text())).toEqual(['2016.3 - 2024.5', '2022.1 - 至今'])
     expect(w.findAll('.resume-view__strip').map((s) => s.text())).toEqual(['简历备注：周三电话沟通过', '该用户已投递您的职位，建议尽快联系用户。'])
     // Applied: labels take the favourite's place.
