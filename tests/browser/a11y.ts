@@ -8,6 +8,8 @@ export async function axeViolations(page: Page) {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     // Screens kept below the top one are hidden and not the user's.
     .exclude('.app-window__screen[style*="display: none"]')
+    // A toast fades in and out: mid-fade its colours are not the ones it is read in.
+    .exclude('.van-toast')
     .analyze()
   return result.violations
 }

@@ -135,6 +135,21 @@ describe('the employer\'s chats', () => {
     expect(decodeURIComponent(page.url())).toContain('coord:30.2741,120.1551')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('addon/im/imshow')
+
+    // "发位置": a place of the address book goes out as a location card, once.
+    await chat.getByRole('button', { name: '发位置' }).click()
+    const book = page.locator('.company-address')
+    await book.getByText('高新区研发中心').waitFor()
+    await settled(page)
+    await book.getByText('高新区研发中心').click()
+    await book.getByRole('button', { name: '使用' }).click()
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'im_send_map').length).toBe(1)
+    expect((await siteLog()).find((c) => c.op === 'im_send_map')!.body).toMatchObject({ jsontype: 'map', map_id: 2, josnids: 2, touid: '103' })
+    await expect.poll(() => chat.locator('.im-mapitem__address').allTextContents()).toContain('高新区科技园创新路9号B座3楼')
+
+    // "打标签": the label popup for this résumé.
+    await chat.getByRole('button', { name: '打标签' }).click()
+    await page.locator('.resume-label__title').getByText('设置 王芳 的标签和备注').waitFor()
     await page.context().close()
   })
 

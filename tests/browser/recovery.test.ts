@@ -109,7 +109,7 @@ describe('hostile content stays in its place', () => {
       (d: Record<string, Record<string, unknown>>): void => void (d.job.contents = OVERLAY),
       '.jv-footer button',
       pastStartDialogs(),
-      '.rich-text',
+      '.jv-contents',
     ],
     [
       'the résumé page (its self-description is the seeker’s text)',
@@ -125,7 +125,7 @@ describe('hostile content stays in its place', () => {
     await topScreen(page).locator('.jobitem__row').first().waitFor()
     await page.evaluate((p) => (location.hash = p.slice(1)), path)
     await topScreen(page).locator(footer).first().waitFor()
-    await expect.poll(() => topScreen(page).locator(box).textContent()).toContain('点我')
+    await expect.poll(() => topScreen(page).locator(box).first().textContent()).toContain('点我')
     expect(await topScreen(page).locator(box + ' [style]').count()).toBe(0)
     expect(await tapReaches(page, '.screen__back')).toBe(true)
     expect(await tapReaches(page, footer)).toBe(true)

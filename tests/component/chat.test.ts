@@ -334,6 +334,20 @@ describe('the blocked state and the listeners', () => {
     expect(fakes.phone.calls).toEqual(['13800000031'])
   })
 
+  it('a chat that closes takes only its own listeners: a chat beneath still hears the contact refresh', async () => {
+    replies['im/getmessage'] = okReply(session({ uidinfo: { uid: 1, id: 1, utype: 'company' }, touidinfo: { id: 61, utype: 'resume', isdown: 0 } }))
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    replies['viewresume'] = okReply({ resume: {} })
+    await openChat('touid=31')
+    await openChat('touid=32')
+    expect(listenerCount('down_resume_success')).toBe(2)
+    navigateBack(1)
+    expect(listenerCount('down_resume_success')).toBe(1)
+    emit('down_resume_success')
+    await tick(0)
+    expect(sent('viewresume')).toHaveLength(1)
+  })
+
   it('"打电话" without the contact leads to the résumé page', async () => {
     replies['im/getmessage'] = okReply(session({ uidinfo: { uid: 1, id: 1, utype: 'company' }, touidinfo: { id: 61, utype: 'resume', isdown: 0 } }))
     const { w } = await openChat('touid=31')
