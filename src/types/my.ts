@@ -110,7 +110,7 @@ export interface OfferRecord {
   id?: WireId
 }
 
-/** The job seeker load ("&model=mypersonal&op=mypersonal"). */
+/** The job seeker load (`mypersonal/mypersonal`). */
 export interface MyPersonalReply {
   resume?: MyResume | null
   current_list?: StatusOption[]
@@ -159,7 +159,7 @@ export interface CurrentSetmeal {
   refresh_jobs_free?: WireId
 }
 
-/** The employer load ("&model=mycompany"). */
+/** The employer load (`mycompany`). */
 export interface MyCompanyReply {
   company_profile?: CompanyProfile | null
   setmeal?: CurrentSetmeal | null
@@ -172,13 +172,13 @@ export interface MyCompanyReply {
   kvdata?: MyKvdata
 }
 
-/** "&model=mycompany&op=check_utype". */
+/** `mycompany/check_utype`. */
 export interface CheckUtypeReply {
   /** 1: the account has a company. */
   is_company?: WireId
 }
 
-/** The score page's load ("&model=mypersonal&op=resume_edit&op2=percent"). */
+/** The score page's load (`mypersonal/resume_edit, op2=percent`). */
 export interface ResumePercentReply {
   myresume?: ScoredResume | null
   resume_percent?: ResumePercent | null

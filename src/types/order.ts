@@ -1,6 +1,6 @@
 import type { WireId } from './api'
 
-/** An order as the order page loads it ("&model=order_detail"). */
+/** An order as the order page loads it (`order_detail`). */
 export interface OrderRecord {
   /** The amount to pay; 0 is a free order. */
   pay_amount?: WireId
@@ -28,13 +28,13 @@ export interface OrderRecord {
 /** The chosen payment road: online, or from the site currency. */
 export type PayType = 'weixin' | 'yue'
 
-/** The reply of "&model=toindex&op=iospay". */
+/** The reply of `toindex/iospay`. */
 export interface IosPayReply {
   /** Server HTML. */
   iospay?: string
 }
 
-/** One package of the catalogue ("&model=companyservice&op=get_setmeal"). */
+/** One package of the catalogue (`companyservice/get_setmeal`). */
 export interface SetmealPackage {
   /** The package; what a purchase sends. */
   id?: WireId
@@ -91,7 +91,7 @@ export interface BuyResumesReply {
   dlresume_list2?: ResumePack[]
 }
 
-/** The account part of "&model=gold&op=mygold". */
+/** The account part of `gold/mygold`. */
 export interface GoldAccount {
   points?: WireId
   jifen_name?: string

@@ -124,7 +124,7 @@ export interface ResumeFormKvdata {
   wapfooter?: string
 }
 
-/** The form's load ("&model=mypersonal&op=resume_edit"). */
+/** The form's load (`mypersonal/resume_edit`). */
 export interface ResumeFormReply {
   myresume?: StoredResume | unknown[] | null
   myinfo?: { telephone?: string } | null
@@ -267,7 +267,7 @@ export interface ReplenishResume {
   train_list?: TrainEntry[]
 }
 
-/** The overview's load ("&model=mypersonal&op=resume_replenish"). */
+/** The overview's load (`mypersonal/resume_replenish`). */
 export interface ReplenishReply {
   /** "noresume" when the user has no résumé yet. */
   type?: string

@@ -111,7 +111,7 @@ export interface ResumeViewKvdata extends DetailKvdata {
   resume_copytext?: string
 }
 
-/** The reply of "&model=viewresume&ids=". */
+/** The reply of `viewresume`. */
 export interface ResumeViewReply extends DetailReply<ResumeViewKvdata> {
   resume?: ResumeDetail
   /** The server sends an empty list when the viewer has no company. */

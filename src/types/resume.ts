@@ -94,12 +94,12 @@ export interface ResumeRemarkSaved {
   resume_remark: string
 }
 
-/** One label of the popup's choice list ("&model=mycompany&op=get_label_list"). */
+/** One label of the popup's choice list (`mycompany/get_label_list`). */
 export interface LabelChoice {
   name: string
 }
 
-/** One label of the label manager ("&model=mycompany&op=resume_label_list"). */
+/** One label of the label manager (`mycompany/resume_label_list`). */
 export interface ManagedLabel {
   id: WireId
   label: string

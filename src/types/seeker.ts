@@ -52,13 +52,13 @@ export interface CategoryGroup {
   list?: CategoryEntry[]
 }
 
-/** "&model=mypersonal&op=subscribe_category": the subscribed categories and the tree. */
+/** `mypersonal/subscribe_category`: the subscribed categories and the tree. */
 export interface SubscribeCategoryReply {
   data?: CategoryChoice[]
   jobcat_list?: CategoryGroup[]
 }
 
-/** "&model=mypersonal&op=subscribe_company": the subscribed companies. */
+/** `mypersonal/subscribe_company`: the subscribed companies. */
 export interface SubscribeCompanyReply {
   data?: CompanyRow[]
 }
@@ -121,5 +121,5 @@ export interface AssistantBindInfo {
   code: string
 }
 
-/** "&model=jobs&op=resume_recommend": the jobs recommended for the résumé. */
+/** `jobs/resume_recommend`: the jobs recommended for the résumé. */
 export type RecommendedJobs = JobRow[]

@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { WireId } from '@/types/api'
-import type { DistrictOption, FilterOption } from '@/types/job'
+import type { DistrictOption, FilterOption, JobCategoryOption } from '@/types/job'
 import { same, toNumber } from '@/utils/wire'
 
 /** The buttons of the popups that only set values ignore a repeat within this time. */
@@ -45,6 +45,11 @@ export interface FilterTabEntry<K extends string = string> {
   label: string
   open: boolean
   on: boolean
+}
+
+/** A tab that shows its choice: marked while open or while its label is not the unset one. */
+export function labelTab<K extends string>(key: K, label: string, unset: string, open: boolean): FilterTabEntry<K> {
+  return { key, label, open, on: open || label !== unset }
 }
 
 /** A bar's popups by name: at most one open; each is made the first time it opens, and kept. */
@@ -232,9 +237,112 @@ export function useDistrictChoice(opts: DistrictChoiceOptions) {
     },
     /** The tab, marked while its popup is open or its label is not the unset one. */
     tab<K extends string>(key: K, open: boolean): FilterTabEntry<K> {
-      return { key, label: district_name2.value, open, on: open || district_name2.value !== opts.unset }
+      return labelTab(key, district_name2.value, opts.unset, open)
     },
   }
 }
 
 export type DistrictChoice = ReturnType<typeof useDistrictChoice>
+
+export interface CategoryChoiceOptions {
+  jobcatlist: () => readonly JobCategoryOption[]
+  /** The tab's label while nothing is chosen. */
+  unset: string
+  /** The tab's label when the bar is made. */
+  initial: string
+  /** The bar's apply step: build the search object, emit it, close the popup. */
+  apply: () => void
+}
+
+/**
+ * The job-category popup of the job and résumé bars: two columns, where a
+ * first level never applies by a tap and a second level applies at once.
+ */
+export function useCategoryChoice(opts: CategoryChoiceOptions) {
+  const jobcat_value = ref(-1)
+  const jobcatlist2 = ref<JobCategoryOption[]>([])
+  const jobcat_value2 = ref(-1)
+  const jobcat_name = ref(opts.initial)
+  const label = (c: JobCategoryOption) => c.categoryname
+
+  const choice = twoLevelChoice<JobCategoryOption>(
+    {
+      first: opts.jobcatlist,
+      value: jobcat_value,
+      second: jobcatlist2,
+      value2: jobcat_value2,
+      name: jobcat_name,
+      unset: opts.unset,
+      label,
+    },
+    opts.apply,
+  )
+
+  return {
+    jobcat_value,
+    jobcatlist2,
+    jobcat_value2,
+    jobcat_name,
+    label,
+    choice,
+    all_job_click: () => choice.none(),
+    job2_click: (index: number) => choice.first(index),
+    no_job3_click: () => choice.applyFirst(),
+    job3_click(index: number) {
+      if (choice.second(index)) opts.apply()
+    },
+    /** Offers the second level of the category chosen, or none. */
+    offerChosen() {
+      jobcatlist2.value = childrenOf(at(opts.jobcatlist(), jobcat_value.value))
+    },
+    /** jobcate1 and jobcate2 of the search object. */
+    keys(): { jobcate1: WireId; jobcate2: WireId } {
+      const [jobcate1, jobcate2] = choice.ids()
+      return { jobcate1, jobcate2 }
+    },
+    tab<K extends string>(key: K, open: boolean): FilterTabEntry<K> {
+      return labelTab(key, jobcat_name.value, opts.unset, open)
+    },
+  }
+}
+
+export type CategoryChoice = ReturnType<typeof useCategoryChoice>
+
+export interface OneOptionChoice {
+  /** The options the popup offers. */
+  options: () => readonly FilterOption[] | undefined
+  /** The tab's label while nothing is applied. */
+  unset: string
+  /**
+   * The popup leads with its own choice of value 0 ("全部", "不限"): then 0 is
+   * never an option's name, whatever the list holds.
+   */
+  zeroIsNone?: boolean
+  apply: () => void
+}
+
+/**
+ * A popup of one grid of options whose tab names the option applied: a tap
+ * marks, "重置" unmarks, "确定" relabels the tab and applies; both buttons
+ * ignore a quick second tap.
+ */
+export function useOneOption(opts: OneOptionChoice) {
+  const value = ref<WireId>(0)
+  const name = ref(opts.unset)
+  return {
+    value,
+    name,
+    pick: (c_id: WireId) => void (value.value = c_id),
+    reset: ignoringRepeats(() => {
+      value.value = 0
+    }),
+    confirm: ignoringRepeats(() => {
+      const none = opts.zeroIsNone === true && toNumber(value.value) <= 0
+      name.value = (none ? undefined : optionName(opts.options(), value.value)) ?? opts.unset
+      opts.apply()
+    }),
+    tab<K extends string>(key: K, open: boolean): FilterTabEntry<K> {
+      return labelTab(key, name.value, opts.unset, open)
+    },
+  }
+}
