@@ -3,24 +3,19 @@
  * turn a user away, the choosers, the address book, the description through
  * the long-text editor, the pin packages, the SMS code and the save.
  */
-import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { onLoad, onShow, useScreenControls } from '@/platform/lifecycle'
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { redirectTo, switchTab } from '@/platform/navigation'
-import { feedback } from '@/platform/feedback'
-import { set, store } from '@/store'
+import { store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { useEvents } from '@/utils/events'
 import { wxApi } from '@/utils/wxapi'
 import { settings } from '@/utils/settings'
 import { kavo_openurl } from '@/utils/links'
-import { useEditorHandover } from '@/utils/editor-handover'
-import { decodeQueryValue, encoded, isSet, listOf, objectOr, same, text, toNumber } from '@/utils/wire'
+import { decodeQueryValue, isSet, listOf, objectOr, same, text, toNumber } from '@/utils/wire'
 import type { OpParams } from '@/utils/operations'
-import { usePending } from '@/composables/use-pending'
-import { replyOutcome } from '@/components/account-form/reply'
 import type { WireId } from '@/types/api'
 import type {
-  CompanyAddress,
   CompanyRecord,
   EmployerFormKvdata,
   FormPresets,
@@ -32,27 +27,17 @@ import type {
   StickPackage,
   TagOption,
 } from '@/types/employer-forms'
-import {
-  districtFromPicker,
-  fullText,
-  pickerColumn,
-  pickerLevel,
-  pickerTree,
-  presetHides,
-  resetTags,
-  TAG_LIMIT,
-  toggleTag,
-  wantsCode,
-} from '@/components/employer-form/form-rules'
+import { pickerColumn, pickerLevel, pickerTree, presetHides } from '@/components/employer-form/form-rules'
 import { emptyImageSlots, saveBody, type ImageSlots } from '@/components/employer-form/save-body'
-import { useFormSms } from '@/components/employer-form/use-form-sms'
+import { useFormPhone } from '@/components/employer-form/use-form-phone'
+import { useAddressBook, useDistrictAndTags } from '@/components/employer-form/use-form-rows'
+import { postAndHandOff, useFormSave, useLongText } from '@/components/employer-form/use-form-save'
 import { firstColumn, type CategoryChoice } from '@/components/com-jobs-add-category/category-search'
 import { applyJobPresets, districtFallback, fillFromCompany, fillFromJob, newJobForm, PART_TIME, PAY_UNITS } from './load'
 import { gatesFor, type Gate } from './gates'
 import { jobFormProblem } from './checks'
 
 export const JOB_LIST = '/pages/my/com_jobs_list'
-export const ORDER_PAGE = '/pages/my/order_detail'
 export const MISSING_JOB_TEXT = '该职位不存在或已删除'
 
 export const DESCRIPTION_EDITOR = {
@@ -68,8 +53,6 @@ const UNIT_COLUMN: PickerOption[] = PAY_UNITS.map((u) => ({ value: u, label: u }
 export function useJobForm() {
   const api = useApi()
   const events = useEvents()
-  const controls = useScreenControls()
-  const editor = useEditorHandover('com_jobs_add')
 
   const ids = ref('0')
   const showloading = ref(1)
@@ -91,7 +74,6 @@ export function useJobForm() {
   const stick_list = shallowRef<StickPackage[]>([])
   const form = reactive<JobForm>(newJobForm())
   const images = reactive<ImageSlots>(emptyImageSlots())
-  const showcode = ref(0)
   const agreement = ref(store.vuex_agreement)
 
   /** The gates still to be answered; the first one shows. */
@@ -103,12 +85,14 @@ export function useJobForm() {
   const showDistrict = ref(false)
   const showTags = ref(false)
   const showCategory = ref(false)
-  const address_flag = ref(false)
-  const addressBook = ref<{ open(): void } | null>(null)
 
   const isNew = computed(() => !(toNumber(ids.value) > 0))
   const hasCompany = computed(() => isSet(company.value.id))
   const knownPhone = computed(() => text(company.value.telephone))
+  const phone = useFormPhone(api, form, () => knownPhone.value, () => kvdata.value.showcode)
+  const { showcode, codeTips, getCode, setTelephone } = phone
+  const { address_flag, addressBook, openAddress, selectAddress } = useAddressBook(form, hasCompany)
+  const { district_confirm, tagclick, reset_tag } = useDistrictAndTags(form, tag_list, picker_level)
   const partTime = computed(() => same(form.nature, PART_TIME))
   const districtTree = computed(() => pickerTree(district_list.value, picker_level.value))
   const pickerColumns = computed(() => {
@@ -162,15 +146,7 @@ export function useJobForm() {
     districtFallback(form, company.value, picker_level.value)
 
     // The known phone: for a user without a company, the member's number.
-    if (!isSet(company.value.id)) {
-      showcode.value = 1
-      const member = text(objectOr<{ telephone?: unknown }>(data.myinfo, {}).telephone)
-      if (isSet(member)) {
-        form.telephone = member
-        company.value.telephone = member
-        showcode.value = 0
-      }
-    }
+    phone.adoptMemberPhone(company.value, data.myinfo)
 
     // One gate at a time, in their order; a reload asks them afresh.
     gates.value = gatesFor({ company: company.value, kvdata: kvdata.value, isNew: isNew.value })
@@ -193,11 +169,7 @@ export function useJobForm() {
     events.on('refreshData', indexajax)
   })
 
-  onShow(() => {
-    if (showloading.value !== 0) return
-    const back = editor.takeBack()
-    if (back !== undefined) form.contents = back
-  })
+  const editor = useLongText('com_jobs_add', showloading, (back) => (form.contents = back))
 
   /** The confirm of the gate on show leads to the page that can lift it; the others go with it. */
   function gate_confirm() {
@@ -207,11 +179,6 @@ export function useJobForm() {
     if (!g) return
     if (g.tab) switchTab(g.route)
     else redirectTo(g.route)
-  }
-
-  function setTelephone(value: string) {
-    form.telephone = value
-    showcode.value = wantsCode(value, knownPhone.value, kvdata.value.showcode)
   }
 
   function openPicker(type: JobPicker) {
@@ -229,12 +196,6 @@ export function useJobForm() {
     form[`${type}_cn`] = text(option.label)
   }
 
-  function district_confirm(chosen: PickerTreeOption[]) {
-    const { district, district_cn } = districtFromPicker(chosen, picker_level.value)
-    form.district = district
-    form.district_cn = district_cn
-  }
-
   function category_top(option: PickerTreeOption) {
     job_info.value.topclass = option.value
     jobcat_right.value = listOf<PickerTreeOption>(option.children)
@@ -248,32 +209,6 @@ export function useJobForm() {
     showCategory.value = false
   }
 
-  function openAddress() {
-    if (!hasCompany.value) return
-    if (address_flag.value) {
-      addressBook.value?.open()
-      return
-    }
-    address_flag.value = true
-    void nextTick(() => addressBook.value?.open())
-  }
-
-  function selectAddress(entry: CompanyAddress) {
-    form.address = text(entry.address)
-    form.address_id = entry.id
-    form.map_x = entry.map_x
-    form.map_y = entry.map_y
-    address_flag.value = false
-  }
-
-  function tagclick(option: TagOption) {
-    if (toggleTag(option, form) === 'full') feedback.toast({ title: fullText(TAG_LIMIT), icon: 'none' })
-  }
-
-  function reset_tag() {
-    resetTags(tag_list.value, form)
-  }
-
   function toeditor() {
     editor.open({ ...DESCRIPTION_EDITOR, content: form.contents })
   }
@@ -282,10 +217,8 @@ export function useJobForm() {
     images[slot] = list
   }
 
-  const { codeTips, getCode } = useFormSms(api, () => form.telephone)
-
   // One post per tap: a save while another is on its way sends nothing.
-  const saving = usePending()
+  const { saving, submit } = useFormSave()
 
   function topost() {
     if (saving.busy.value) return
@@ -298,29 +231,16 @@ export function useJobForm() {
       certificate: images.certificate_img[0],
       agreement: agreement.value,
     })
-    if (problem) {
-      feedback.toast({ title: problem.text, icon: 'none' })
-      if (problem.toAgreement) controls.pageScrollTo(Number.MAX_SAFE_INTEGER)
-      return
-    }
-    void saving.run(send)
+    submit(problem, send)
   }
 
-  async function send() {
-    feedback.showLoading({ title: '加载中', mask: true })
-    // Saving a job makes the user act as an employer, whatever the answer.
-    set('vuex_utype', 1)
-    const body = saveBody(form, images, images.environment.length > 0)
-    const res = await api.call('mycompany/jobs_edit', { ids: isNew.value ? 0 : ids.value, ...body } as OpParams<'mycompany/jobs_edit'>)
-    if (!res) return
-    const outcome = replyOutcome(res, '保存失败，请稍后重试')
-    if (!outcome.ok) {
-      feedback.toast({ title: outcome.text, icon: 'none' })
-      return
+  // Saving a job makes the user act as an employer, whatever the answer.
+  function send() {
+    const post = () => {
+      const body = saveBody(form, images, images.environment.length > 0)
+      return api.call('mycompany/jobs_edit', { ids: isNew.value ? 0 : ids.value, ...body } as OpParams<'mycompany/jobs_edit'>)
     }
-    const orderId = toNumber(objectOr<{ order_id?: unknown }>(res.data, {}).order_id)
-    if (orderId > 0) redirectTo(ORDER_PAGE + '?ids=' + encoded(orderId) + '&toreferer=' + encodeURIComponent(JOB_LIST))
-    else kavo_openurl(JOB_LIST)
+    return postAndHandOff(1, post, { toOrder: redirectTo, referer: JOB_LIST, done: () => kavo_openurl(JOB_LIST) })
   }
 
   return {

@@ -346,3 +346,23 @@ export function useOneOption(opts: OneOptionChoice) {
     },
   }
 }
+
+/**
+ * A popup of several grids, each a value of its own led by "不限" (0): a tap
+ * marks, "重置" unmarks them all, "确定" applies; both buttons ignore a quick
+ * second tap. The tab keeps its label.
+ */
+export function useManyOptions<K extends string>(keys: readonly K[], apply: () => void) {
+  const values = reactive(Object.fromEntries(keys.map((k) => [k, 0]))) as Record<K, WireId>
+  return {
+    values,
+    reset: ignoringRepeats(() => {
+      for (const k of keys) values[k] = 0
+    }),
+    confirm: ignoringRepeats(apply),
+    /** The grid of `key` under its heading. */
+    group(key: K, heading: string, options: readonly FilterOption[] | undefined) {
+      return { key, heading, lead: '不限', options: options ?? [], value: values[key], pick: (c_id: WireId) => void (values[key] = c_id) }
+    },
+  }
+}

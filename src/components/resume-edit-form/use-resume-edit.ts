@@ -5,18 +5,14 @@
  * code, the agreement and the save with its order hand-off.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { onLoad, onShow, useScreenControls } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { feedback } from '@/platform/feedback'
-import { set, store } from '@/store'
+import { store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { useEvents } from '@/utils/events'
 import { wxApi } from '@/utils/wxapi'
 import { settings } from '@/utils/settings'
-import { useEditorHandover } from '@/utils/editor-handover'
-import { replyOutcome } from '@/utils/reply'
-import { encoded, isSet, listOf, objectOr, text, toNumber } from '@/utils/wire'
-import { usePending } from '@/composables/use-pending'
+import { isSet, listOf, objectOr, text, toNumber } from '@/utils/wire'
 import {
   MARRIAGE_LIST,
   SPECIALTY_HINT,
@@ -35,7 +31,8 @@ import {
 } from '@/composables/use-resume-form'
 import { useResumeChoosers } from '@/composables/use-resume-form-choosers'
 import { wantsCode } from '@/components/employer-form/form-rules'
-import { useFormSms } from '@/components/employer-form/use-form-sms'
+import { useFormPhone } from '@/components/employer-form/use-form-phone'
+import { postAndHandOff, useFormSave, useLongText } from '@/components/employer-form/use-form-save'
 import type {
   CodedField,
   DistrictGroup,
@@ -45,13 +42,11 @@ import type {
   ResumeFormReply,
   ResumeOption,
   ResumePresets,
-  ResumeSaveReply,
   StoredResume,
 } from '@/types/resume-form'
 import { resumeFormProblem } from './checks'
 
 export const MY_TAB = '/pages/index/my'
-export const ORDER_PAGE = '/pages/my/order_detail'
 
 /** The picker titles of the coded fields. */
 export const PICKER_TITLES: Record<CodedField, string> = {
@@ -65,9 +60,7 @@ export const PICKER_TITLES: Record<CodedField, string> = {
 
 export function useResumeEdit() {
   const api = useApi()
-  const controls = useScreenControls()
   const events = useEvents()
-  const editor = useEditorHandover('resume_edit')
   /** The hint's "now": the year of the clock when the page opened. */
   const openingYear = new Date().getFullYear()
 
@@ -92,7 +85,6 @@ export function useResumeEdit() {
   const photoKey = ref(0)
   /** The phone that needs no SMS code. */
   const knownPhone = ref('')
-  const showcode = ref(0)
   const agreement = ref<boolean>(store.vuex_agreement)
 
   const picker_type = ref<CodedField>('education')
@@ -102,8 +94,8 @@ export function useResumeEdit() {
   let awaitingOrder = false
 
   const choosers = useResumeChoosers(form, { trade_list, tag_list, jobcat_list, district_list })
-  const { codeTips, getCode } = useFormSms(api, () => form.telephone)
-  const saving = usePending()
+  const { showcode, codeTips, getCode, setTelephone } = useFormPhone(api, form, () => knownPhone.value, () => kvdata.value.showcode)
+  const { saving, submit } = useFormSave()
 
   const shown = (row: PresetRow) => rowShown(presets.value, row)
   const tagsShown = computed(() => tagChipsShown(presets.value))
@@ -171,25 +163,20 @@ export function useResumeEdit() {
     events.on('refreshData', () => indexajax())
   })
 
-  onShow(() => {
-    // The show that comes with the opening precedes the first reply and takes nothing.
-    if (showloading.value !== 0) return
-    if (awaitingOrder) {
+  const editor = useLongText(
+    'resume_edit',
+    showloading,
+    (back) => (form.specialty = back),
+    () => {
+      if (!awaitingOrder) return false
       // Back from the order page: once paid, what the server now keeps is what the form
       // shows, so a second tap on "保存" edits that résumé rather than ordering the same
       // save again. Left unpaid, the form stays as the user filled it.
       awaitingOrder = false
       indexajax(true)
-      return
-    }
-    const back = editor.takeBack()
-    if (back !== undefined) form.specialty = back
-  })
-
-  function setTelephone(value: string) {
-    form.telephone = value
-    showcode.value = wantsCode(value, knownPhone.value, kvdata.value.showcode)
-  }
+      return true
+    },
+  )
 
   /** "手机同号": each change of the box copies the phone into the WeChat number. */
   function qucikedit_weixin() {
@@ -228,33 +215,21 @@ export function useResumeEdit() {
       photo: ImgFileList.logo[0],
       agreement: agreement.value,
     })
-    if (problem) {
-      feedback.toast({ title: problem.text, icon: 'none' })
-      if (problem.toAgreement) controls.pageScrollTo(Number.MAX_SAFE_INTEGER)
-      return
-    }
-    void saving.run(send)
+    submit(problem, send)
   }
 
-  async function send() {
+  // Saving a résumé makes the user act as a job seeker, whatever the answer.
+  function send() {
     form.sex = normalisedSex(form.sex_cn)
-    feedback.showLoading({ title: '加载中', mask: true })
-    // Saving a résumé makes the user act as a job seeker, whatever the answer.
-    set('vuex_utype', 2)
-    const res = await api.call('mypersonal/resume_edit_save', { formtxt: JSON.stringify(form), logo: ImgFileList.logo[0] ?? '' })
-    if (!res) return
-    const outcome = replyOutcome(res, '保存失败，请稍后重试')
-    if (!outcome.ok) {
-      feedback.toast({ title: outcome.text, icon: 'none' })
-      return
-    }
-    const orderId = toNumber(objectOr<ResumeSaveReply>(res.data, {}).order_id)
-    if (orderId > 0) {
-      awaitingOrder = true
-      navigateTo(ORDER_PAGE + '?ids=' + encoded(orderId) + '&toreferer=' + encodeURIComponent(MY_TAB))
-    } else {
-      switchTab(MY_TAB)
-    }
+    const post = () => api.call('mypersonal/resume_edit_save', { formtxt: JSON.stringify(form), logo: ImgFileList.logo[0] ?? '' })
+    return postAndHandOff(2, post, {
+      toOrder: (url) => {
+        awaitingOrder = true
+        navigateTo(url)
+      },
+      referer: MY_TAB,
+      done: () => switchTab(MY_TAB),
+    })
   }
 
   return {
