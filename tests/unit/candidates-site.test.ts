@@ -1,29 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The employer's candidates on the test site: what seekers do on the job
 // page and what the employer does on the résumé page shows in the lists.
-const site = createTestSite()
-let server: Server
-let origin: string
+const { site, origin } = serveTestSite()
 
 const EMPLOYER = 'testtoken-1'
 const SEEKER = 'seeker-101'
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
 beforeEach(async () => {
   site.reset()
-  await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: SEEKER, uid: 101 }) })
+  await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: SEEKER, uid: 101 }) })
 })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the site's replies are read loosely; each assertion names the field it expects
@@ -31,7 +17,7 @@ type Data = Record<string, any>
 
 async function call(query: string, token = EMPLOYER, body?: Record<string, string> | object): Promise<{ status: number; msg: string; data: Data }> {
   const json = body && !Object.values(body).every((v) => typeof v === 'string')
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { mytoken: token, clienttype: 'app', 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
     body: body ? (json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString()) : undefined,

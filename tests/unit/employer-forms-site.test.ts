@@ -1,23 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The employer's forms on the test site: what a save changes shows in the site's other lists.
-const site = createTestSite()
-let server: Server
-let origin: string
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
+const { site, origin } = serveTestSite()
 
 beforeEach(() => site.reset())
 
@@ -27,7 +12,7 @@ type Reply = { status: number; msg: string; data: Record<string, Loose> }
 
 async function session(uid: number) {
   const token = 'forms-' + uid
-  await fetch(origin + '/__testsite/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
+  await fetch(origin() + '/__testsite/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
   return token
 }
 
@@ -41,7 +26,7 @@ async function call(token: string, query: string, form?: Record<string, string>,
     headers['content-type'] = 'application/json'
     body = JSON.stringify(json)
   }
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, { method: body ? 'POST' : 'GET', headers, body })
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, { method: body ? 'POST' : 'GET', headers, body })
   return (await res.json()) as Reply
 }
 

@@ -1,29 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The job detail page's side of the test site: what it answers depends on
 // the viewer, and what viewers do lasts until the site is reset.
-const site = createTestSite()
-let server: Server
-let origin: string
+const { site, origin } = serveTestSite()
 
 const SEEKER = 'seeker-token'
 const OWNER = 'owner-token'
 const ADMIN = 'admin-token'
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
 async function session(token: string, uid: number) {
-  await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
+  await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
 }
 
 beforeEach(async () => {
@@ -37,7 +23,7 @@ beforeEach(async () => {
 type Data = Record<string, any>
 
 async function call(query: string, token = '', body?: Record<string, string>): Promise<{ status: number; data: Data }> {
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { mytoken: token, clienttype: 'app', 'content-type': 'application/x-www-form-urlencoded' },
     body: body ? new URLSearchParams(body).toString() : undefined,

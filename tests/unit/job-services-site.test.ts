@@ -1,30 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The employer's job list and its services on the test site: the same job
 // records as the job tab, the orders taking effect once paid, the gates on
 // the company's package.
-const site = createTestSite()
-let server: Server
-let origin: string
+const { site, origin } = serveTestSite()
 
 const EMPLOYER = 'testtoken-1'
 const BASIC = 'basic-employer'
 const SEEKER = 'seeker-token'
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
 async function session(token: string, uid: number) {
-  await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
+  await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
 }
 beforeEach(async () => {
   site.reset()
@@ -37,7 +23,7 @@ beforeEach(async () => {
 type Data = Record<string, any>
 
 async function call(query: string, token = EMPLOYER, body?: Record<string, unknown>, json = false): Promise<{ status: number; msg: string; data: Data }> {
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { mytoken: token, clienttype: 'app', 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
     body: body ? (json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString()) : undefined,

@@ -1,26 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 const HEADERS = { mytoken: 'testtoken-1', clienttype: 'app' }
-const site = createTestSite()
-let server: Server
-let origin: string
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
+const { site, origin } = serveTestSite()
 beforeEach(() => site.reset())
 
 async function call(query: string, body?: Record<string, string>, headers: Record<string, string> = HEADERS) {
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { ...headers, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
     body: body ? new URLSearchParams(body).toString() : undefined,
@@ -35,7 +21,7 @@ describe('test site: the order page', () => {
     expect((await order(8002)).data).toMatchObject({ pay_amount: 30, xcx_ios_pay: 1, jifen_name: '金币', service_name: 'jobs_stick', mypoints: 120, mymoney: 120, is_paid: 1 })
     expect((await order(8005)).data).toMatchObject({ xcx_ios_pay: 0, service_name: 'setmeal_add' })
     expect(await order(1)).toMatchObject({ status: 202 })
-    await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'other', uid: 5 }) })
+    await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'other', uid: 5 }) })
     expect(await call('model=order_detail&ids=8002', { toreferer: '' }, { mytoken: 'other' })).toMatchObject({ status: 202 })
   })
 
@@ -95,7 +81,7 @@ describe('test site: what a paid order grants', () => {
     ['no company', 3, '您还未登记企业资料，请登记后再购买套餐'],
     ['a rejected company', 2, '您的企业资料未通过审核，暂不允许购买套餐'],
   ])('a package is refused to %s', async (_name, uid, msg) => {
-    await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 't' + uid, uid }) })
+    await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 't' + uid, uid }) })
     expect(await call('model=companyservice&op=buy_setmeal&setmeal_id=2', undefined, { mytoken: 't' + uid })).toMatchObject({ status: 0, msg })
   })
 

@@ -1,30 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The job seeker's résumé on the test site: one record per member, which
 // the form, the overview and the editors write and the other pages show.
-const site = createTestSite()
-let server: Server
-let origin: string
+const { site, origin } = serveTestSite()
 
 const STORED = 'seeker-1'
 const PAYING = 'seeker-902'
 const PRESETS = 'seeker-904'
 const EMPLOYER = 'employer-2'
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
 async function session(token: string, uid: number) {
-  await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
+  await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
 }
 beforeEach(async () => {
   site.reset()
@@ -37,7 +23,7 @@ beforeEach(async () => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the site's replies are read loosely; each assertion names the field it expects
 type Data = Record<string, any>
 async function call(query: string, token = '', body?: Record<string, string>): Promise<{ status: number; msg: string; data: Data }> {
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { mytoken: token, clienttype: 'app', 'content-type': 'application/x-www-form-urlencoded' },
     body: body ? new URLSearchParams(body).toString() : undefined,
@@ -162,17 +148,17 @@ describe('the résumé form on the test site', () => {
 
   it('a stored résumé is saved for free and keeps its entries; the photo stays unless the form removed it', async () => {
     const before = (await overview(STORED)).data.resume
-    const res = await save(STORED, { ...FORM, fullname: '林雨晴', telephone: '13800000001' }, origin + '/source/plugin/kavo_vadevud/upload/me.png')
+    const res = await save(STORED, { ...FORM, fullname: '林雨晴', telephone: '13800000001' }, origin() + '/source/plugin/kavo_vadevud/upload/me.png')
     expect(res.data.order_id).toBe(0)
     const after = (await overview(STORED)).data.resume
     expect(after.work_list).toHaveLength(before.work_list.length)
-    expect(after.photo_img).toBe(origin + '/source/plugin/kavo_vadevud/upload/me.png')
+    expect(after.photo_img).toBe(origin() + '/source/plugin/kavo_vadevud/upload/me.png')
     await save(STORED, { ...FORM, fullname: '林雨晴', telephone: '13800000001' }, '')
     expect((await overview(STORED)).data.resume.photo_img).toBe('')
   })
 
   it('the editor’s save of the self-description is the résumé’s self-description', async () => {
-    const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&model=mypersonal&op=save_specialty`, {
+    const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&model=mypersonal&op=save_specialty`, {
       method: 'POST',
       headers: { mytoken: STORED, 'content-type': 'application/json' },
       body: JSON.stringify({ specialty: '新的自我描述' }),

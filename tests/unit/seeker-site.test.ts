@@ -1,32 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createTestSite } from '../../testsite/index.mjs'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 
 // The job seeker's lists, shields, subscriptions and assistant on the test
 // site: what the job page, the company page and employers do shows in them,
 // and what they save shows elsewhere.
-const site = createTestSite()
-let server: Server
-let origin: string
+const { site, origin } = serveTestSite()
 
 const EMPLOYER = 'testtoken-1'
 const SEEKER = 'seeker-31'
 const NEWCOMER = 'seeker-new'
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
 beforeEach(async () => {
   site.reset()
   for (const [token, uid] of [[SEEKER, 31], [NEWCOMER, 990]] as const) {
-    await fetch(`${origin}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
+    await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
   }
 })
 
@@ -34,7 +20,7 @@ beforeEach(async () => {
 type Data = any
 
 async function call(query: string, token = SEEKER, body?: Record<string, string> | unknown[] | object, json = false): Promise<{ status: number; msg: string; data: Data }> {
-  const res = await fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, {
+  const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, {
     method: body ? 'POST' : 'GET',
     headers: { mytoken: token, clienttype: 'app', 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
     body: body ? (json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString()) : undefined,
@@ -165,7 +151,7 @@ describe('the assistant', () => {
   it('answers its settings with the avatar under the site path', async () => {
     const r = await call('model=assistant&op=getconfig&name=assistant', NEWCOMER)
     expect(r.data).toMatchObject({ name: '求职小助手', prologue: expect.any(String) })
-    expect(r.data.avatar).toBe(origin + '/source/plugin/kavo_vadevud/home/icon-service.png')
+    expect(r.data.avatar).toBe(origin() + '/source/plugin/kavo_vadevud/home/icon-service.png')
   })
 
   it('a first résumé by its three saves shows in the résumé form\'s load, and the recommendations follow its categories', async () => {

@@ -1,39 +1,25 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveTestSite } from '../support/served-site'
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createTestSite, UPLOAD_PATH, type LogEntry } from '../../testsite/index.mjs'
+import { UPLOAD_PATH, type LogEntry } from '../../testsite/index.mjs'
 import { startServer } from '../../scripts/static-server.mjs'
 
 const TOKEN = 'testtoken-1'
 const APP_HEADERS = { mytoken: TOKEN, clienttype: 'app', fenzhanid: '2', tocityid: '10', tocityid2: '11' }
 const SIGNED_OUT = { ...APP_HEADERS, mytoken: '' }
 
-const site = createTestSite()
-let server: Server
-let origin: string
-
-beforeAll(async () => {
-  server = createServer((req, res) => void site.handle(req, res))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((done) => server.close(done))
-})
+const { site, origin } = serveTestSite()
 
 beforeEach(() => site.reset())
 
 function api(query: string, init: RequestInit = {}) {
-  return fetch(`${origin}/plugin.php?id=kavo_vadevud:new&${query}`, init)
+  return fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&${query}`, init)
 }
 
 async function lastLog(): Promise<LogEntry> {
-  const entries = (await (await fetch(`${origin}/__testsite/log`)).json()) as LogEntry[]
+  const entries = (await (await fetch(`${origin()}/__testsite/log`)).json()) as LogEntry[]
   return entries[entries.length - 1]
 }
 
@@ -60,7 +46,7 @@ describe('API dispatch', () => {
   })
 
   it('answers only the plugin id of the app', async () => {
-    const res = await fetch(`${origin}/plugin.php?id=other:new&model=cron&op=tocron`)
+    const res = await fetch(`${origin()}/plugin.php?id=other:new&model=cron&op=tocron`)
     expect(await res.json()).toEqual({ status: 202, msg: '未知接口', data: [] })
   })
 
@@ -118,7 +104,7 @@ describe('image upload', () => {
 
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
     const address = await res.text()
-    expect(address).toMatch(new RegExp(`^${origin}${UPLOAD_PATH}[\\w-]+\\.png$`))
+    expect(address).toMatch(new RegExp(`^${origin()}${UPLOAD_PATH}[\\w-]+\\.png$`))
     expect(await lastLog()).toMatchObject({
       body: { kind: 'avatar' },
       files: [{ field: 'file', filename: '头像.png', type: 'image/png', size: bytes.length }],
@@ -157,7 +143,7 @@ describe('page registration', () => {
 
 describe('control endpoints and static files', () => {
   it('adds a session that signs calls in, and reset forgets it with the log and uploads', async () => {
-    const added = await fetch(`${origin}/__testsite/session`, {
+    const added = await fetch(`${origin()}/__testsite/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ token: 'tok-7', uid: 7 }),
@@ -167,11 +153,11 @@ describe('control endpoints and static files', () => {
     expect(await signedIn.json()).toMatchObject({ status: 200, data: { im_counts: 0 } })
     site.state.uploads.set('x.png', { filename: 'x.png', type: 'image/png', data: Buffer.from('x') })
 
-    expect((await fetch(`${origin}/__testsite/reset`, { method: 'POST' })).status).toBe(200)
-    expect(await (await fetch(`${origin}/__testsite/log`)).json()).toEqual([])
+    expect((await fetch(`${origin()}/__testsite/reset`, { method: 'POST' })).status).toBe(200)
+    expect(await (await fetch(`${origin()}/__testsite/log`)).json()).toEqual([])
     const after = await api('model=im&op=im_noread_counts', { headers: { mytoken: 'tok-7' } })
     expect(await after.json()).toMatchObject({ status: 201 })
-    expect((await fetch(`${origin}${UPLOAD_PATH}x.png`)).status).toBe(404)
+    expect((await fetch(`${origin()}${UPLOAD_PATH}x.png`)).status).toBe(404)
     // The seeded session survives a reset.
     expect(await (await api('model=im&op=im_noread_counts', { headers: APP_HEADERS })).json()).toMatchObject({ status: 200 })
   })
@@ -181,7 +167,7 @@ describe('control endpoints and static files', () => {
     [{ token: 'a', uid: 'one' }],
     [{ uid: 1 }],
   ])('refuses the session %j', async (input) => {
-    const res = await fetch(`${origin}/__testsite/session`, { method: 'POST', body: JSON.stringify(input) })
+    const res = await fetch(`${origin()}/__testsite/session`, { method: 'POST', body: JSON.stringify(input) })
     expect(res.status).toBe(400)
   })
 
@@ -191,7 +177,7 @@ describe('control endpoints and static files', () => {
     ['/source/plugin/kavo_vadevud/..%2F..%2Fpackage.json', 404],
     ['/source/plugin/other/x.png', 404],
   ])('serves %s with %i', async (path, status) => {
-    expect((await fetch(origin + path)).status).toBe(status)
+    expect((await fetch(origin() + path)).status).toBe(status)
   })
 
   it('leaves other paths to the next handler', async () => {
@@ -203,7 +189,7 @@ describe('control endpoints and static files', () => {
 })
 
 describe('static server', () => {
-  it('serves the built app and the test site on one origin', async () => {
+  it('serves the built app and the test site on one origin()', async () => {
     const dist = await mkdtemp(join(tmpdir(), 'velmora-dist-'))
     await mkdir(join(dist, 'assets'))
     await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
