@@ -175,8 +175,8 @@ describe('the employer’s job list in the browser', () => {
     await page.locator('.job-refresh-popup:visible').getByRole('button', { name: '自动刷新' }).click()
     await expect.poll(() => route(page)).toBe('account/com_service_refresh')
     const plan = screen(page)
-    await plan.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await plan.locator('[data-name="jobs_cn"]').textContent()).toBe('Java开发实习生')
+    // The cover may not be up yet when the route changes: wait for the job the page was opened for.
+    await expect.poll(() => plan.locator('[data-name="jobs_cn"]').textContent()).toBe('Java开发实习生')
     await plan.locator('.refresh-packs__box').nth(1).click()
     await plan.getByRole('button', { name: /^刷新间隔/ }).click()
     const picker = page.locator('.van-popup:visible .van-picker')
