@@ -88,8 +88,12 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
   function track<T>(call: Promise<T>): Promise<T> {
     const t: Tracked = { at: timers.now(), answered: false }
     pending.add(t)
-    const done = () => void pending.delete(t)
-    call.then(done, done)
+    // A poll answered with a message (it settles with no reply) stays noted:
+    // the next tick stops the poll instead of asking again.
+    const done = (reply?: unknown) => {
+      if (!(t.answered && reply === undefined)) pending.delete(t)
+    }
+    call.then(done, () => done(null))
     return call
   }
 

@@ -10,8 +10,11 @@ export type Body = Record<string, FormValue>
 
 /**
  * The UI kit's client: form bodies, hands the caller the envelope.
- * A pending result that never settles is a call that failed: no
- * continuation runs. `undefined` is "no reply" (status 202).
+ * Every call settles. A call that failed (network, time-out, HTTP error, a
+ * body that is not an envelope) is told to the user by the frame first and
+ * then resolves with `undefined`, "no reply", as a 201 or a 202 does: the
+ * reply is never applied, and whatever the caller holds (a guard, a pending
+ * flag, a list state) is released where it was taken.
  */
 export interface KitClient {
   get<T = unknown>(relative: string, query?: Body): Promise<Envelope<T> | undefined>
@@ -36,10 +39,12 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
           const envelope = res.data
           if (res.statusCode < 200 || res.statusCode >= 300) {
             scope.reportFailure({ kind: 'http', text: envelopeText(envelope), masked })
+            resolve(undefined)
             return
           }
           if (!envelope || typeof envelope !== 'object') {
             scope.reportFailure({ kind: 'body', masked })
+            resolve(undefined)
             return
           }
           const status = statusOf(envelope)
@@ -48,6 +53,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
             void feedback.modal({ title: '提示', content: NOT_SIGNED_IN_TEXT, showCancel: false }).then((r) => {
               if (r.confirm) openLoginOnce()
             })
+            resolve(undefined)
             return
           }
           if (status === 202) {
@@ -60,6 +66,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
           if (scope.awaitingFirstReply && (data === undefined || data === null)) {
             // A first load with nothing to draw is a failed load, not an empty screen.
             scope.reportFailure({ kind: 'body', text: envelopeText(envelope), masked })
+            resolve(undefined)
             return
           }
           resolve(envelope as Envelope<T>)
@@ -67,6 +74,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
         (err: unknown) => {
           const masked = endOfCall(scope, claim)
           scope.reportFailure({ kind: failureKind(err), masked })
+        resolve(undefined)
         },
       )
   })

@@ -7,6 +7,8 @@ import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginO
 /**
  * The request-library client: JSON bodies, hands the caller the whole
  * response with the envelope in `data`. Never touches loading masks.
+ * Every call settles: a failed one is told to the user by the frame and
+ * then resolves with `undefined`, as a 201 or a 202 does.
  */
 export interface ServiceClient {
   get<T = unknown>(relative: string): Promise<LibResponse<T> | undefined>
@@ -34,12 +36,14 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: 
           if (res.statusCode < 200 || res.statusCode >= 300) {
             console.warn('[service] request failed:', method, redactUrl(url), 'status', res.statusCode)
             scope.reportFailure({ kind: 'http', text: envelopeText(res.data), masked: endOfCall(scope, 0) })
+            resolve(undefined)
             return
           }
           const envelope = res.data
           if (!envelope || typeof envelope !== 'object') {
             console.warn('[service] request failed:', method, redactUrl(url), 'reply is not JSON')
             scope.reportFailure({ kind: 'body', masked: endOfCall(scope, 0) })
+            resolve(undefined)
             return
           }
           const status = statusOf(envelope)
@@ -62,6 +66,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: 
           const kind = failureKind(err)
           console.warn('[service] request failed:', method, redactUrl(url), kind)
           scope.reportFailure({ kind, masked: endOfCall(scope, 0) })
+        resolve(undefined)
         },
       )
   })

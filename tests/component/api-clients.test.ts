@@ -78,23 +78,23 @@ describe('both clients', () => {
     ['kit', 'timeout'],
     ['service', 'network'],
     ['service', 'timeout'],
-  ] as const)('%s: a %s failure ends the call silently', async (client, kind) => {
+  ] as const)('%s: a %s failure settles with no reply and no modal', async (client, kind) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const seen = callWith(client)
     last().fail(kind)
     await flush()
-    expect(seen).toEqual([])
+    expect(seen).toEqual([undefined])
     expect(fakes.feedback.modals).toEqual([])
     expect(fakes.feedback.toasts).toEqual([])
     warn.mockRestore()
   })
 
-  it.each<Client>(['kit', 'service'])('%s: a transport status outside success ends the call silently', async (client) => {
+  it.each<Client>(['kit', 'service'])('%s: a transport status outside success settles with no reply', async (client) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const seen = callWith(client)
     last().resolve({ statusCode: 500, data: { status: 200 } })
     await flush()
-    expect(seen).toEqual([])
+    expect(seen).toEqual([undefined])
     warn.mockRestore()
   })
 
@@ -121,12 +121,12 @@ describe('both clients', () => {
 })
 
 describe('kit client', () => {
-  it('201: the sign-in modal, then the sign-in page with the top route and no query; no continuation', async () => {
+  it('201: the sign-in modal, then the sign-in page with the top route and no query; no reply', async () => {
     const seen = callWith('kit')
     last().resolve({ data: { status: 201, msg: '' } })
     await flush()
     expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '您还未登录，请前往登录？', showCancel: false }])
-    expect(seen).toEqual([])
+    expect(seen).toEqual([undefined])
     expect(routes()).toEqual(['pages/index/index', 'pages/jobs/view?ids=12', 'pages/my/login?tourl=pages%2Fjobs%2Fview'])
   })
 

@@ -32,10 +32,11 @@ function screenTimers() {
 
 /** A tick that counts its calls and hands back a call the test settles (or never). */
 function ticking() {
-  const calls: Array<{ settle: () => void }> = []
+  // A poll settles with its reply; a call answered with a message settles with none.
+  const calls: Array<{ settle: (reply?: unknown) => void }> = []
   const tick = () =>
-    new Promise<void>((resolve) => {
-      calls.push({ settle: resolve })
+    new Promise<unknown>((resolve) => {
+      calls.push({ settle: (reply: unknown = { status: 200 }) => resolve(reply) })
     })
   return { calls, tick }
 }
