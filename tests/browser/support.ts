@@ -236,3 +236,36 @@ export async function startHarness(html: string): Promise<Harness> {
     },
   }
 }
+
+/** The ways a server call can fail, as a flaky network or a refusing server shows them. */
+export type FailureKind = 'network' | 'http500' | 'message202' | 'slow'
+
+/**
+ * Makes the API calls for which `match` holds (their address parameters)
+ * fail in the given way, until the returned function is called: a network
+ * failure, an HTTP 500, a 202 with `message`, or a reply held back until
+ * released (`slow`: the call stays on its way). Returns the release.
+ */
+export async function failCalls(
+  page: Page,
+  match: (params: URLSearchParams) => boolean,
+  kind: FailureKind,
+  message = '服务器繁忙',
+): Promise<() => Promise<void>> {
+  const held: Array<() => void> = []
+  const pattern = /plugin\.php\?/
+  const handler = async (r: import('playwright-core').Route) => {
+    const params = new URL(r.request().url()).searchParams
+    if (!match(params)) return r.fallback()
+    if (kind === 'network') return r.abort('failed')
+    if (kind === 'http500') return r.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' })
+    if (kind === 'message202') return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 202, msg: message, data: null }) })
+    await new Promise<void>((resolve) => held.push(resolve))
+    return r.abort('failed').catch(() => {})
+  }
+  await page.route(pattern, handler)
+  return async () => {
+    await page.unroute(pattern, handler)
+    for (const release of held.splice(0)) release()
+  }
+}
