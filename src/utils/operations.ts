@@ -12,6 +12,17 @@
  *   their own parameters (share registration, upload, version check, the
  *   sign-in page's own two calls); their callers build the request and take
  *   the address from `directAddress`.
+ *
+ * What an entry declares is the server's contract and is sent exactly so:
+ * the client, the method, the query keys in order and their values, the
+ * body fields and their encoding, a page number or its absence. A fix to a
+ * screen changes what it does with a reply, never what it sends, unless
+ * what is sent would itself be unsafe. Where the server is called in two
+ * forms (a first load GET without a search, reloads POST with `selecttxt`),
+ * both are declared, as two entries; they are never merged into one.
+ *
+ * Every call settles: a failed one resolves with `undefined` ("no reply")
+ * once the frame has told the user, as a 201 or a 202 does.
  */
 import type { FormValue } from '@/platform/transport'
 import type {
