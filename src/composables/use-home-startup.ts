@@ -6,11 +6,12 @@
  */
 import { ref } from 'vue'
 import { useScope } from '@/platform/lifecycle'
+import { Scope } from '@/platform/scope'
 import { push } from '@/platform/push'
 import { network } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
 import { set } from '@/store'
-import { useApi } from '@/utils/use-api'
+import { apiFor, useApi } from '@/utils/use-api'
 import { settings } from '@/utils/settings'
 import { isSet, objectOr, text } from '@/utils/wire'
 import { findPage } from '@/config/pages'
@@ -64,12 +65,20 @@ export function useNetworkTest(online: (n: number) => void) {
   return { start }
 }
 
+export const ADVERT_FAILED_TEXT = '广告加载失败，请稍后重试'
+
 /**
  * The splash advert's image and link from the server. `due` gets the image
- * once the reply has come and decides whether the advert starts.
+ * once the reply has come and decides whether the advert starts. The call
+ * is the home's but not its load: it has a scope of its own (ending with the
+ * home's), so a failure says so in a toast and leaves the home drawn.
  */
 export function useSplashAdvert(due: (image: string) => void) {
-  const api = useApi()
+  const home = useScope()
+  const own = new Scope(home.name + ':advert')
+  home.add(() => own.close())
+  own.onFailure((failure) => feedback.toast({ title: failure.text || ADVERT_FAILED_TEXT, icon: 'none' }))
+  const api = apiFor(own)
   const image = ref('')
   const link = ref('')
 

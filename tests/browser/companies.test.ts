@@ -134,6 +134,30 @@ describe('companies in the browser', () => {
     await page.context().close()
   })
 
+  it('the company bar names only what the list is filtered by: the query\'s district, then a welfare tag left with ✕', async () => {
+    const page = await openApp('/#/pages/index/qiye?citycategory=10&district_name=' + encodeURIComponent('城东区'), pastStartDialogs())
+    const tab = topScreen(page)
+    const first = await waitForCall((c) => c.model === 'qiye')
+    expect(selection(first)).toMatchObject({ city1: '10' })
+    await tab.locator('.qy-card').first().waitFor()
+    expect(await tab.locator('[data-tab=district]').textContent()).toBe('城东区')
+
+    await tab.locator('[data-tab=more]').click()
+    const more = tab.locator('[data-popup=more]')
+    await more.locator('.sx-chip', { hasText: '包吃住' }).click()
+    await more.locator('.van-popup__close-icon').click()
+    await tab.locator('[data-tab=trade]').click()
+    const trade = tab.locator('[data-popup=trade]')
+    await trade.locator('.sx-chip', { hasText: '餐饮/娱乐' }).click()
+    await trade.locator('.sx-btns__ok').click()
+    const next = await waitForCall((c) => c.model === 'qiye' && selection(c).trade === 2)
+    expect(selection(next)).toEqual({ city1: 0, city2: 0, city3: 0, trade: 2, tag: 0 })
+    await expect.poll(() => tab.locator('.shaixuan [data-tab]').allTextContents()).toEqual(['所在区域', '餐饮/娱乐', '企业福利'])
+    await expect.poll(() => tab.locator('.qy-card__name').allTextContents()).toContain('蓝湾餐饮管理有限公司')
+    await shot(page, 'companies-tab-filters-shown')
+    await page.context().close()
+  })
+
   it('the résumé tab with a filter applied pages to its end', async () => {
     const page = await openApp('/#/pages/index/resume', pastStartDialogs())
     const tab = topScreen(page)

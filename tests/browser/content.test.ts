@@ -216,6 +216,24 @@ describe('special topics in the browser', () => {
     await page.context().close()
   })
 
+  it('a company search with no match keeps both tabs and says 暂无相关数据; the jobs stay a tap away', async () => {
+    const page = await openApp('/#/addon/special/topic?ids=1', pastStartDialogs())
+    await ready(page, '.qiyeitem')
+    const topic = topScreen(page)
+    await topic.locator('.topic-page__search input').fill('xyz')
+    await topic.locator('.topic-page__search-go').click()
+    await waitForCall((c) => c.op === 'soso_company' && c.query.sotxt === 'xyz')
+    await topic.locator('.topic-page__empty', { hasText: '暂无相关数据' }).waitFor()
+    expect(await topic.locator('.qiyeitem__entry').count()).toBe(0)
+    expect(await topic.locator('.van-tab').allTextContents()).toEqual(['推荐企业', '精选岗位'])
+    await settled(page)
+    await shot(page, 'content-topic-search-empty')
+    await topic.locator('.van-tab', { hasText: '精选岗位' }).click()
+    await expect.poll(() => topic.locator('[data-job-id]').count()).toBeGreaterThan(0)
+    expect(await topic.locator('.topic-page__empty').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a park topic shows its counts and fair blocks, and its video plays on the video screen', async () => {
     const page = await openApp('/', pastStartDialogs())
     const home = topScreen(page)

@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, settled, picturesLoaded, startHarness, type Harness } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, settled, picturesLoaded, startHarness, SEEDED_TOKEN, type Harness } from './support'
 
 const SITE_IMAGES = join(resolve(__dirname, '../..'), 'testsite/static/static/wap/images')
 
@@ -55,6 +57,86 @@ describe('customer-service page and in-app web page', () => {
     await expect.poll(() => topScreen(bad).getAttribute('data-route')).toBe('pages/index/webview')
     expect(await topScreen(bad).locator('iframe, a').count()).toBe(0)
     await bad.context().close()
+  })
+})
+
+/**
+ * Another site on a loopback address: one address redirects to `to`, the
+ * other is a page that moves itself there with its own script.
+ */
+async function foreignSite(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const to = url.searchParams.get('to') ?? '/'
+    if (url.pathname === '/redir') {
+      res.writeHead(302, { location: to })
+      res.end()
+      return
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+    res.end('<!doctype html><p>moving</p><script>location.href = ' + JSON.stringify(to) + '</script>')
+  })
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+  const { port } = server.address() as AddressInfo
+  return { url: 'http://127.0.0.1:' + port, close: () => new Promise<void>((ok) => server.close(() => ok())) }
+}
+
+/** A page on the app's own origin that reports what storage its script can reach. */
+const PROBE_PAGE = `<!doctype html><script>
+  const read = (f) => { try { return String(f()) } catch (e) { return 'blocked: ' + e.name } }
+  parent.postMessage({ probe: 1, href: location.href, origin: self.origin,
+    own: read(() => localStorage.getItem('velmora_store')),
+    app: read(() => parent.localStorage.getItem('velmora_store')) }, '*')
+</script>`
+
+describe('the in-app web page and the app\'s storage', () => {
+  let foreign: Awaited<ReturnType<typeof foreignSite>>
+  beforeAll(async () => {
+    foreign = await foreignSite()
+  })
+  afterAll(() => foreign?.close())
+
+  /** Puts the probe page on the app's origin, as anyone can through the site's picture upload. */
+  async function uploadProbe(): Promise<string> {
+    const form = new FormData()
+    form.append('file', new Blob([PROBE_PAGE], { type: 'text/html' }), 'probe.html')
+    const res = await fetch(baseURL() + '/plugin.php?id=kavo_vadevud:new&model=uploadimg', { method: 'POST', body: form })
+    // The reply is the stored file's address, as plain text.
+    const address = (await res.text()).trim()
+    expect(address).toMatch(/\.html$/)
+    return address
+  }
+
+  it.each([
+    ['redirects', '/redir'],
+    ['moves itself', '/move'],
+  ])('a foreign page that %s to the app\'s origin lands there without the app\'s storage', async (_how, path) => {
+    const probe = await uploadProbe()
+    expect(new URL(probe).origin).toBe(new URL(baseURL()).origin)
+    const tourl = foreign.url + path + '?to=' + encodeURIComponent(probe)
+    const page = await openApp('/#/pages/index/webview?tourl=' + encodeURIComponent(tourl), { velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }, {
+      setup: (context) =>
+        context.addInitScript(() => {
+          if (window !== window.top) return
+          const w = window as unknown as { __probes: unknown[] }
+          w.__probes = []
+          addEventListener('message', (e) => {
+            if (e.data && e.data.probe === 1) w.__probes.push(e.data)
+          })
+        }),
+    })
+    type Probe = { href: string; origin: string; own: string; app: string }
+    const probes = () => page.evaluate(() => (window as unknown as { __probes: Probe[] }).__probes)
+    await expect.poll(async () => (await probes()).length, { timeout: 10_000 }).toBe(1)
+    const [seen] = await probes()
+    // It did land on the app's origin, as a page with no origin of its own.
+    expect(seen!.href).toBe(probe)
+    expect(seen!.origin).toBe('null')
+    expect(seen!.own).toMatch(/^blocked/)
+    expect(seen!.app).toMatch(/^blocked/)
+    expect(JSON.stringify(seen)).not.toContain(SEEDED_TOKEN)
+    expect(await page.evaluate(() => localStorage.getItem('velmora_store'))).toContain(SEEDED_TOKEN)
+    await page.context().close()
   })
 })
 

@@ -215,6 +215,37 @@ describe('home: start-up duties', () => {
     expect(fakes.storage.get('app_screentime')).toBe(NOW)
   })
 
+  it.each([
+    ['a network failure', (r: Fakes['transport']['requests'][number]) => r.fail('network'), '广告加载失败，请稍后重试'],
+    ['HTTP 500 with the server’s text', (r: Fakes['transport']['requests'][number]) => r.resolve({ statusCode: 500, data: { msg: '服务器开小差了' } }), '服务器开小差了'],
+    ['a body that is not an envelope', (r: Fakes['transport']['requests'][number]) => r.resolve({ data: '<html>oops</html>' }), '广告加载失败，请稍后重试'],
+  ])('a splash advert call that fails with %s says so and leaves the home drawn', async (_label, fail, text) => {
+    install({}, { 'toindex/app': HOLD, toindex: HOLD })
+    const { wrapper, entry } = await openHome()
+    // The advert's failure comes while the home's own load is still on its way.
+    fail(sentTo(fakes, 'toindex/app')[0]!)
+    await settle()
+    expect(fakes.feedback.toasts).toEqual([text])
+    expect(entry.loadFailed).toBe(false)
+    sentTo(fakes, 'toindex')[0]!.resolve({ data: okReply(homeData()) })
+    await settle()
+    expect(entry.loadFailed).toBe(false)
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    expect(blocks(wrapper).length).toBeGreaterThan(3)
+    expect(overlay.adverts).toEqual([])
+  })
+
+  it('a splash advert call that fails after the home is drawn says so and changes nothing on it', async () => {
+    install({}, { 'toindex/app': HOLD })
+    const { wrapper, entry } = await openHome()
+    const drawn = blocks(wrapper)
+    sentTo(fakes, 'toindex/app')[0]!.fail('network')
+    await settle()
+    expect(fakes.feedback.toasts).toEqual(['广告加载失败，请稍后重试'])
+    expect(entry.loadFailed).toBe(false)
+    expect(blocks(wrapper)).toEqual(drawn)
+  })
+
   it('applies a sub-site named in its query, then loads the home again', async () => {
     install({}, { 'subsite/tofenzhan': okReply({ id: 3, name: '高新分站', district1: 30, district2: '' }) })
     // Keep the reset of a general-site reply out of the way.

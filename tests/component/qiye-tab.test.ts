@@ -110,9 +110,25 @@ describe('the company tab', () => {
     expect(selectOf(listCalls()[0])).toEqual(sent)
   })
 
-  it('a district_name of the query shows on the bar', async () => {
-    const { w } = await open('district_name=' + encodeURIComponent('滨海新区'))
-    expect(w.find('[data-tab=district]').text()).toBe('滨海新区')
+  it.each([
+    { query: 'citycategory=10&district_name=' + encodeURIComponent('城东区'), shown: '城东区' },
+    // Nothing filters the list by that district: the tab does not name it.
+    { query: 'district_name=' + encodeURIComponent('城东区'), shown: '所在区域' },
+  ])('the district tab after the query $query reads "$shown"', async ({ query, shown }) => {
+    const { w } = await open(query)
+    expect(w.find('[data-tab=district]').text()).toBe(shown)
+  })
+
+  it('the query\'s district leaves the tab when a filter change lists every district', async () => {
+    const { w } = await open('citycategory=10&district_name=' + encodeURIComponent('城东区'))
+    expect(selectOf(listCalls()[0])).toMatchObject({ city1: '10' })
+    await w.find('[data-tab=trade]').trigger('click')
+    const chip = w.findAll('[data-popup=trade] .sx-chip').find((c) => c.text() === '互联网')!
+    await chip.trigger('click')
+    await w.findAll('[data-popup=trade] .van-button').find((b) => b.text() === '确定')!.trigger('click')
+    await settle()
+    expect(selectOf(listCalls().at(-1)!)).toMatchObject({ city1: 0, trade: 1 })
+    expect(w.find('[data-tab=district]').text()).toBe('所在区域')
   })
 
   it('clearing the box loads nothing; the next reach-bottom sends the empty keyword with the next page', async () => {

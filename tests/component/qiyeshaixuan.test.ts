@@ -81,7 +81,7 @@ describe('the company filter bar', () => {
     expect(popup(w, 'more').findAll('.sx-chip').map((c) => c.text())).toEqual(['不限', '周末双休'])
   })
 
-  it('a welfare tag shows on the tab only once applied; one left in a closed popup still goes out with the next emission', async () => {
+  it('a welfare tag left in a popup closed with ✕ filters nothing: the next emission keeps the tag last applied', async () => {
     const w = bar()
     await open(w, 'more')
     await tap(w, 'more', '周末双休')
@@ -91,8 +91,22 @@ describe('the company filter bar', () => {
     await open(w, 'trade')
     await tap(w, 'trade', '互联网')
     await tap(w, 'trade', '确定')
-    expect(last(w)).toEqual({ ...FIVE, trade: 1, tag: 4 })
+    expect(last(w)).toEqual({ ...FIVE, trade: 1 })
     expect(tabText(w, 'more')).toBe('企业福利')
+    // Opened again, the popup marks what the list is filtered by.
+    await open(w, 'more')
+    expect(popup(w, 'more').find('.sx-chip.is-on').text()).toBe('不限')
+    await tap(w, 'more', '周末双休')
+    await tap(w, 'more', '确定')
+    expect(last(w)).toEqual({ ...FIVE, trade: 1, tag: 4 })
+    // An applied tag, another tapped and left with ✕: the applied one stays, on the tab and in the list.
+    await open(w, 'more')
+    await tap(w, 'more', '不限')
+    await close(w, 'more')
+    await open(w, 'trade')
+    await tap(w, 'trade', '确定')
+    expect(last(w)).toEqual({ ...FIVE, trade: 1, tag: 4 })
+    expect(tabText(w, 'more')).toBe('周末双休')
   })
 
   it.each(['trade', 'more'])('"重置" of the %s popup clears the pending value, emits nothing and stays open', async (tab) => {
@@ -114,6 +128,17 @@ describe('the company filter bar', () => {
     set('vuex_citycn', citycn)
     const w = bar(district_name ? { district_name } : {})
     expect(tabText(w, 'district')).toBe(shown)
+  })
+
+  it('a district the page names leaves the tab once the bar filters by no district', async () => {
+    set('vuex_citycn', '')
+    const w = bar({ district_name: '滨海新区' })
+    await open(w, 'trade')
+    await tap(w, 'trade', '餐饮')
+    await tap(w, 'trade', '确定')
+    expect(last(w)).toEqual({ ...FIVE, trade: 2 })
+    expect(tabText(w, 'district')).toBe('所在区域')
+    expect(tabOn(w, 'district')).toBe(false)
   })
 
   it('takes a later district label from the page', async () => {

@@ -174,17 +174,40 @@ describe('the topic page', () => {
     expect(q('soso_company').get('sotxt')).toBe('')
   })
 
-  it('a search reply without the list keeps the list it had; an empty list empties it', async () => {
+  it.each([
+    ['a reply without the list member', okReply({})],
+    ['a reply whose list is false', okReply({ jobs: false })],
+    ['a reply that is a bare list', okReply([])],
+    ['an empty list', okReply({ jobs: [] })],
+  ])('a job search answered with %s empties the list and says so', async (_case, reply) => {
     table['special/view'] = topicReply({}, { companys: undefined })
-    table['special/soso_job'] = okReply([])
+    table['special/soso_job'] = reply
     const w = await openTopic()
-    await w.find('.topic-page__search-go').trigger('click')
-    await settle()
-    expect(w.findComponent(jobitem).props('plists')).toHaveLength(2)
-    table['special/soso_job'] = okReply({ jobs: [] })
+    expect(w.text()).not.toContain('暂无相关数据')
     await w.find('.topic-page__search-go').trigger('click')
     await settle()
     expect(w.findComponent(jobitem).props('plists')).toHaveLength(0)
+    expect(w.find('.topic-page__empty').text()).toContain('暂无相关数据')
+  })
+
+  it('a company search with no match keeps both tabs, says "暂无相关数据", and the jobs stay a tap away', async () => {
+    table['special/view'] = topicReply({})
+    table['special/soso_company'] = okReply({ companys: [] })
+    const w = await openTopic()
+    await w.find('.topic-page__search input').setValue('xyz')
+    await w.find('.topic-page__search-go').trigger('click')
+    await settle()
+    expect(tabs(w)).toEqual(['推荐企业', '精选岗位'])
+    expect(w.findComponent(qiyeitem).props('plists')).toHaveLength(0)
+    expect(w.find('.topic-page__empty').text()).toContain('暂无相关数据')
+    await w.findAll('.van-tab')[1]!.trigger('click')
+    await settle()
+    expect(w.findComponent(jobitem).props('plists')).toHaveLength(2)
+    expect(w.find('.topic-page__empty').exists()).toBe(false)
+    // The companies' empty search shows again on its own tab.
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    await settle()
+    expect(w.find('.topic-page__empty').exists()).toBe(true)
   })
 
   it('only the latest search of a list is applied', async () => {

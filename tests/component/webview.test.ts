@@ -48,14 +48,15 @@ describe('in-app web page', () => {
   })
 
   it.each([
-    ['another site keeps its own origin', 'https://example.test/a', true],
-    ['a page of the app\'s own origin gets scripts but not same-origin rights', 'http://site.test/source/plugin/x.html', false],
-  ])('%s', async (_label, address, sameOrigin) => {
+    ['another site', 'https://example.test/a'],
+    ['a page of the app\'s own origin', 'http://site.test/source/plugin/x.html'],
+    ['another site that may redirect to the app\'s origin', 'http://127.0.0.1:4561/redir?to=' + encodeURIComponent('http://site.test/x.html')],
+  ])('%s runs its scripts without same-origin rights', async (_label, address) => {
     const w = open(encodeURIComponent(address))
     await flush()
     const flags = w.find('iframe').attributes('sandbox')!.split(' ')
     expect(flags).toContain('allow-scripts')
-    expect(flags.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(flags).not.toContain('allow-same-origin')
   })
 
   it('shows the red progress bar until the page has loaded', async () => {

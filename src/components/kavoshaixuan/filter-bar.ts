@@ -324,13 +324,16 @@ export interface OneOptionChoice {
 /**
  * A popup of one grid of options whose tab names the option applied: a tap
  * marks, "重置" unmarks, "确定" relabels the tab and applies; both buttons
- * ignore a quick second tap.
+ * ignore a quick second tap. `applied` is the value the last "确定" applied;
+ * `discard` puts the marks back to it, for a popup closed without "确定".
  */
 export function useOneOption(opts: OneOptionChoice) {
   const value = ref<WireId>(0)
+  const applied = ref<WireId>(0)
   const name = ref(opts.unset)
   return {
     value,
+    applied,
     name,
     pick: (c_id: WireId) => void (value.value = c_id),
     reset: ignoringRepeats(() => {
@@ -339,8 +342,10 @@ export function useOneOption(opts: OneOptionChoice) {
     confirm: ignoringRepeats(() => {
       const none = opts.zeroIsNone === true && toNumber(value.value) <= 0
       name.value = (none ? undefined : optionName(opts.options(), value.value)) ?? opts.unset
+      applied.value = value.value
       opts.apply()
     }),
+    discard: () => void (value.value = applied.value),
     tab<K extends string>(key: K, open: boolean): FilterTabEntry<K> {
       return labelTab(key, name.value, opts.unset, open)
     },

@@ -1,15 +1,16 @@
 /**
  * The special-topic page's state: its one load, the two searches and the
- * tab. A search replaces its list with the reply's; a reply without the
- * list keeps what was shown, and only the latest search of each kind is
- * applied.
+ * tab. A search replaces its list with the reply's (a reply without the
+ * list empties it), and only the latest search of each kind is applied.
+ * The tabs are the ones the topic opened with: a search that finds nothing
+ * leaves both lists reachable and says so under its box.
  */
-import { ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { useApi } from '@/utils/use-api'
 import { listOf, objectOr, text } from '@/utils/wire'
 import type { JobRow } from '@/types/job'
 import type { SpecialCompany, SpecialRecord, SpecialViewReply } from '@/types/content'
-import { catAfterLoad, hasList, type CatCurrent } from './topic'
+import { catAfterLoad, tabsShown, type CatCurrent } from './topic'
 
 export function useSpecialTopic() {
   const api = useApi()
@@ -22,6 +23,9 @@ export function useSpecialTopic() {
   const sotxt = ref('')
   const sotxt2 = ref('')
   const cat_current = ref<CatCurrent>(0)
+  const showTabs = ref(false)
+  /** Which list a search has answered: an empty one then says "暂无相关数据". */
+  const searched = reactive({ companys: false, jobs: false })
 
   function load(id: string) {
     ids.value = id
@@ -33,6 +37,7 @@ export function useSpecialTopic() {
       jobs.value = listOf<JobRow>(data.jobs)
       wapfooter.value = text(data.wapfooter)
       cat_current.value = catAfterLoad(jobfair.value.type, data.companys, cat_current.value)
+      showTabs.value = tabsShown(jobfair.value.type, data.companys, data.jobs)
       showloading.value = 0
     })
   }
@@ -46,15 +51,15 @@ export function useSpecialTopic() {
       const mine = ++companySearch
       void api.call('special/soso_company', { ids: ids.value, sotxt: sotxt.value, cat_current: 0 }).then((res) => {
         if (!res || mine !== companySearch) return
-        const list = objectOr<{ companys?: unknown }>(res.data, {}).companys
-        if (hasList(list)) companys.value = listOf<SpecialCompany>(list)
+        companys.value = listOf<SpecialCompany>(objectOr<{ companys?: unknown }>(res.data, {}).companys)
+        searched.companys = true
       })
     } else {
       const mine = ++jobSearch
       void api.call('special/soso_job', { ids: ids.value, sotxt2: sotxt2.value, cat_current: 1 }).then((res) => {
         if (!res || mine !== jobSearch) return
-        const list = objectOr<{ jobs?: unknown }>(res.data, {}).jobs
-        if (hasList(list)) jobs.value = listOf<JobRow>(list)
+        jobs.value = listOf<JobRow>(objectOr<{ jobs?: unknown }>(res.data, {}).jobs)
+        searched.jobs = true
       })
     }
   }
@@ -64,5 +69,5 @@ export function useSpecialTopic() {
     cat_current.value = index === 1 ? 1 : 0
   }
 
-  return { ids, showloading, jobfair, companys, jobs, wapfooter, sotxt, sotxt2, cat_current, load, search, selectTab }
+  return { ids, showloading, jobfair, companys, jobs, wapfooter, sotxt, sotxt2, cat_current, showTabs, searched, load, search, selectTab }
 }
