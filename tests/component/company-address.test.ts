@@ -105,6 +105,8 @@ describe('the company address book', () => {
       kind: 'json',
       data: { id: 3, name: '总部大楼', address: '科创大道88号', map_x: 30.1, map_y: 120.2, floor: 12, addtime: 1700000000, audit: 1, district: [10, 101], com_id: 7 },
     })
+    expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
+    expect(fakes.feedback.loadingShown).toBe(false)
     expect(loads()).toHaveLength(2)
     expect(document.body.querySelector('.address-form')).toBeNull()
     expect(highlighted()).toEqual(['总部'])
