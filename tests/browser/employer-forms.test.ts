@@ -282,6 +282,20 @@ describe('the employer forms in the browser', () => {
     await page.context().close()
   })
 
+  it('an edit of a job the server no longer sends opens the form as a new post would, keeping its id', async () => {
+    const page = await openAs(1, '/pages/my/com_jobs_add?ids=99999')
+    await loaded(page)
+    const screen = topScreen(page)
+    expect((await waitForCall((c) => c.op === 'jobs_add')).query.ids).toBe('99999')
+    await screen.getByRole('button', { name: '保存职位' }).waitFor()
+    expect(await row(page, '工作地址').locator('.form-row__value').textContent()).toBe('城东区东湖街道科创大道88号星河大厦12楼')
+    await shot(page, 'com-jobs-add-missing-job')
+    expect(await screen.locator('.quota-banner').count()).toBe(0)
+    expect(await screen.locator('.stick-packages').count()).toBe(0)
+    expect(await gateModal(page).count()).toBe(0)
+    await page.context().close()
+  })
+
   it.each<[FailureKind, string]>([
     ['network', '网络不给力，请稍后重试'],
     ['http500', '网络不给力，请稍后重试'],
