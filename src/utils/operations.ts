@@ -71,6 +71,8 @@ export interface OpDef<R = unknown, Q extends readonly string[] = readonly strin
   fixed?: Readonly<Record<string, WireId>>
   /** Body fields (form fields for the kit client, JSON members for the service client). */
   body?: B
+  /** The body is a record sent back whole: members beyond `body` that the server put in it travel with it. */
+  wholeRecord?: boolean
   /** Only the type: the reply's `data`. */
   reply?: R
 }
@@ -86,6 +88,7 @@ function op<R = unknown>() {
     query?: Q
     fixed?: Readonly<Record<string, WireId>>
     body?: B
+    wholeRecord?: boolean
   }): OpDef<R, Q, B> => def as OpDef<R, Q, B>
 }
 
@@ -251,7 +254,8 @@ export const operations = {
   'mycompany/jobs_edit': op<SaveOrderReply>()({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt', 'logo', 'certificate_img', 'environment'] }),
   'company_address/get_company_address': op<CompanyAddressList>()({ client: 'kit', method: 'GET', query: ['com_id'] }),
   'company_address/del_company_address': action({ client: 'kit', method: 'GET', query: ['ids'] }),
-  'company_address/add_company_address': action({ client: 'service', method: 'POST', body: ['id', 'name', 'address', 'map_x', 'map_y', 'com_id'] }),
+  // The entry as the server sent it, with every member it came with, and `com_id`.
+  'company_address/add_company_address': action({ client: 'service', method: 'POST', body: ['id', 'name', 'address', 'map_x', 'map_y', 'com_id'], wholeRecord: true }),
 
   // --- the employer's job list and services ---
   'mycompany/jobs_list': op<ComJobsReply>()({ client: 'kit', method: 'GET', query: ['type'] }),
@@ -348,10 +352,12 @@ export function relativeAddress(name: OpName, params: Record<string, unknown> = 
   return out
 }
 
-/** The body of a call: only the fields the operation declares. */
+/** The body of a call: the fields the operation declares, or the whole record where it sends one back. */
 export function bodyOf(name: OpName, params: Record<string, unknown> = {}): Record<string, FormValue> {
+  const def = definition(name)
   const body: Record<string, FormValue> = {}
-  for (const k of definition(name).body ?? []) {
+  const keys = def.wholeRecord ? Object.keys(params).filter((k) => !(def.query ?? []).includes(k)) : (def.body ?? [])
+  for (const k of keys) {
     if (k in params) body[k] = params[k] as FormValue
   }
   return body

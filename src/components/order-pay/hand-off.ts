@@ -18,7 +18,9 @@ export function orderHandOff(res: Envelope<OrderReply> | undefined, toreferer: s
   if (!res) return false
   const orderId = res.data && typeof res.data === 'object' ? res.data.order_id : undefined
   if (!same(res.status, 200) || !isSet(orderId)) {
-    feedback.toast({ title: text(res.msg).trim() || ORDER_FAILED_TEXT, icon: 'none' })
+    // A refusal answered with status 200 says why in its `tip`.
+    const tip = res.data && typeof res.data === 'object' ? text((res.data as { tip?: unknown }).tip).trim() : ''
+    feedback.toast({ title: tip || text(res.msg).trim() || ORDER_FAILED_TEXT, icon: 'none' })
     return false
   }
   navigateTo(ORDER_PAGE + '?ids=' + encodeURIComponent(text(orderId)) + '&toreferer=' + encodeURIComponent(toreferer))
