@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { retryingLoader } from '@/platform/screen-code'
 import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
 export type { PageDef, RouteStyle, TitleButton }
@@ -182,7 +183,8 @@ export const tabs: readonly TabDef[] = [
 const tabSet = new Set(tabs.map((t) => t.route))
 
 function pageDef(route: string): PageDef {
-  const load = screens[route] ?? placeholder
+  // A screen whose code failed to arrive is asked for afresh when opened again.
+  const load = retryingLoader(screens[route] ?? placeholder)
   const def: PageDef = {
     route,
     style: { ...defaults, ...(overrides[route] ?? {}) },
