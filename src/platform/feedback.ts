@@ -258,6 +258,24 @@ let maskSerial = 0
 let maskOpen = false
 let maskClaimed = false
 let maskOwner: Scope | null = null
+/** Ends the tie between the mask on show and its screen. */
+let untieMask: () => void = () => {}
+
+/*
+ * A mask goes with its screen: a screen that closes (a back, a tab switch)
+ * while its mask is up takes the mask with it, whatever its calls are doing.
+ */
+function tieMaskTo(owner: Scope | null, hide: () => void) {
+  untieMask()
+  const serial = maskSerial
+  untieMask =
+    owner?.add(() => {
+      if (!maskOpen || maskSerial !== serial) return
+      maskOpen = false
+      maskClaimed = false
+      hide()
+    }) ?? (() => {})
+}
 
 export const feedback: FeedbackFacility = new Proxy(f.use, {
   get(target, prop, receiver) {
@@ -268,12 +286,15 @@ export const feedback: FeedbackFacility = new Proxy(f.use, {
         maskClaimed = false
         maskOwner = topScreen()?.scope ?? null
         target.showLoading(opts)
+        tieMaskTo(maskOwner, () => target.hideLoading())
       }
     }
     if (prop === 'hideLoading') {
       return () => {
         maskOpen = false
         maskClaimed = false
+        untieMask()
+        untieMask = () => {}
         target.hideLoading()
       }
     }
