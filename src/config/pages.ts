@@ -57,7 +57,8 @@ const overrides: Record<string, Partial<RouteStyle>> = {
   'pages/index/qiye': { ...blueBar },
   'pages/my/com_jobs_list': { ...blueBar },
   'pages/im/imlist': { ...blueBar, title: '在线直聊' },
-  'pages/index/my': { customTitleBar: true },
+  // Drawn by the screen itself; the title names the screen to the document and to screen readers.
+  'pages/index/my': { customTitleBar: true, title: '我的' },
   'pages/jobs/list': { ...blueBar },
   'pages/jobs/view': { scrollIndicator: false, buttons: [shareButton, favouriteButton] },
   'pages/resume/view': { scrollIndicator: false, titleBackground: '#f8f8f8', titleTextColor: 'black', buttons: [shareButton, favouriteButton] },
