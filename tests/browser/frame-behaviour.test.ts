@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -247,6 +247,50 @@ describe('an address typed or followed within the running app', () => {
     })
     await expect.poll(() => page.url()).toContain('#/pages/index/index')
     expect(await route(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+})
+
+describe('each screen announces itself', () => {
+  const docTitle = (page: Page) => page.evaluate(() => document.title)
+  const shownTitle = (page: Page) => topScreen(page).locator('.screen__title').textContent()
+  /** The focused element is the title of the screen on show. */
+  const focusOnTitle = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement
+      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([style*="display: none"])')
+    })
+
+  it('the document title is the top screen’s title on every screen of a road, and the focus goes to it after a push, a back and a tab switch', async () => {
+    const page = await openApp('/', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }))
+    await homeRows(page).first().waitFor()
+    const homeTitle = (await shownTitle(page))?.trim()
+    expect(homeTitle).toBeTruthy()
+    expect(await docTitle(page)).toBe(homeTitle)
+
+    await homeRows(page).first().locator('.job-card').click()
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    await expect.poll(() => docTitle(page)).toBe((await shownTitle(page))?.trim())
+    expect(await docTitle(page)).not.toBe(homeTitle)
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    await topScreen(page).locator('.screen__back').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await expect.poll(() => docTitle(page)).toBe(homeTitle)
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    await topScreen(page).locator('.kavo-tabbar').getByText('职位').click()
+    await expect.poll(() => route(page)).toBe('pages/index/jobs')
+    await expect.poll(() => docTitle(page)).toBe('找工作')
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    // A screen that draws its own title bar is named all the same.
+    await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
+    await expect.poll(() => route(page)).toBe('pages/index/my')
+    await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+    await expect.poll(() => docTitle(page)).toBe('我的')
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
     await page.context().close()
   })
 })
