@@ -37,6 +37,13 @@ const favouriteButton: TitleButton = {
   fontSize: '22px',
 }
 
+/**
+ * The view that draws a modal's server HTML (sanitized), fetched when a
+ * modal first needs it; the host hands it to the modal. Like the screens, it
+ * is named here only lazily, so none of it is in the entry chunk.
+ */
+export const loadModalRichText = () => import('@/components/rich-text/RichText.vue')
+
 /** Screens not built yet show their route name. */
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
 

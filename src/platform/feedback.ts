@@ -20,6 +20,11 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /**
+   * The content is the server's HTML: the host draws it with the app's
+   * rich-text view (sanitized) instead of as text. Off by default.
+   */
+  rich?: boolean
 }
 
 export interface ModalResult {
@@ -64,6 +69,7 @@ export interface ModalView {
   showCancel: boolean
   confirmText: string
   cancelText: string
+  rich: boolean
 }
 
 interface QueuedModal {
@@ -123,6 +129,7 @@ function queueModal(opts: ModalOptions): Promise<ModalResult> {
         showCancel: opts.showCancel !== false,
         confirmText: opts.confirmText || '确定',
         cancelText: opts.cancelText || '取消',
+        rich: opts.rich === true,
       },
       resolve,
     })

@@ -114,3 +114,22 @@ describe('the first load of a job page', () => {
     await page.context().close()
   })
 })
+
+describe('a modal whose content is the server’s HTML', () => {
+  it('draws it as rich text, sanitized: a job that is gone says so in bold, and no script runs', async () => {
+    const page = await openApp('/#/pages/jobs/view?ids=104', pastStartDialogs())
+    await page.route(
+      (url) => url.searchParams.get('model') === 'viewjob' && !url.searchParams.get('op'),
+      (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', data: { type: 'nojob', tip: '<b>该职位已下架</b><img src="x" onerror="window.__ran=1">' } }) }),
+    )
+    await page.reload()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.locator('b', { hasText: '该职位已下架' }).waitFor()
+    expect(await dialog.textContent()).not.toContain('<b>')
+    expect(await dialog.locator('[onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    // The sanitized picture has no address left, so the usual shot would wait for it.
+    await page.screenshot({ path: 'screenshots/failure-kinds-rich-modal.png' })
+    await page.context().close()
+  })
+})
