@@ -1,4 +1,4 @@
-import { onReachBottom, useScope } from '@/platform/lifecycle'
+import { onReachBottom } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { listOf, objectOr } from '@/utils/wire'
@@ -40,7 +40,6 @@ export interface CandidateList extends PagedList<ResumeRow, CandidateSearch> {
  */
 export function useCandidateList<D extends CandidateRowsReply>(opts: CandidateListOptions<D>): CandidateList {
   const api = useApi()
-  const scope = useScope()
   const list = createPagedList<ResumeRow, D, CandidateSearch>({
     searchObj: opts.searchObj,
     rowsOf: (data) => listOf<ResumeRow>(objectOr<CandidateRowsReply>(data, {}).plists),
@@ -50,7 +49,6 @@ export function useCandidateList<D extends CandidateRowsReply>(opts: CandidateLi
       const call = kind === 'first' ? api.call(opts.operation, { page: undefined, selecttxt }) : api.call(opts.operation, { page, selecttxt })
       return call.then((envelope) => (envelope ? (envelope.data as D) : undefined))
     },
-    setTimer: (fn, ms) => void scope.setTimeout(fn, ms),
   })
   onReachBottom(() => list.reachBottom())
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onReachBottom, useScope } from '@/platform/lifecycle'
+import { onReachBottom } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { settings } from '@/utils/settings'
@@ -58,7 +58,6 @@ export function useSeekerRows<R = JobRow>(operation: SeekerRowsOp): SeekerRows<R
  */
 export function useSeekerApplications(): PagedList<JobRow, Record<string, never>> {
   const api = useApi()
-  const scope = useScope()
   const list = createPagedList<JobRow, SeekerJobsReply, Record<string, never>>({
     searchObj: {},
     rowsOf: (data) => objectOr<SeekerJobsReply>(data, {}).plists,
@@ -68,7 +67,6 @@ export function useSeekerApplications(): PagedList<JobRow, Record<string, never>
       const call = api.call('mypersonal/jobs_apply', { page: kind === 'first' ? undefined : page, selecttxt })
       return call.then((envelope) => (envelope ? envelope.data : undefined))
     },
-    setTimer: (fn, ms) => void scope.setTimeout(fn, ms),
   })
   onReachBottom(() => list.reachBottom())
   return list

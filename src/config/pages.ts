@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { retryingLoader } from '@/platform/screen-code'
 import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
 export type { PageDef, RouteStyle, TitleButton }
@@ -36,6 +37,13 @@ const favouriteButton: TitleButton = {
   fontSize: '22px',
 }
 
+/**
+ * The view that draws a modal's server HTML (sanitized), fetched when a
+ * modal first needs it; the host hands it to the modal. Like the screens, it
+ * is named here only lazily, so none of it is in the entry chunk.
+ */
+export const loadModalRichText = () => import('@/components/rich-text/RichText.vue')
+
 /** Screens not built yet show their route name. */
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
 
@@ -56,7 +64,8 @@ const overrides: Record<string, Partial<RouteStyle>> = {
   'pages/index/qiye': { ...blueBar },
   'pages/my/com_jobs_list': { ...blueBar },
   'pages/im/imlist': { ...blueBar, title: '在线直聊' },
-  'pages/index/my': { customTitleBar: true },
+  // Drawn by the screen itself; the title names the screen to the document and to screen readers.
+  'pages/index/my': { customTitleBar: true, title: '我的' },
   'pages/jobs/list': { ...blueBar },
   'pages/jobs/view': { scrollIndicator: false, buttons: [shareButton, favouriteButton] },
   'pages/resume/view': { scrollIndicator: false, titleBackground: '#f8f8f8', titleTextColor: 'black', buttons: [shareButton, favouriteButton] },
@@ -182,7 +191,8 @@ export const tabs: readonly TabDef[] = [
 const tabSet = new Set(tabs.map((t) => t.route))
 
 function pageDef(route: string): PageDef {
-  const load = screens[route] ?? placeholder
+  // A screen whose code failed to arrive is asked for afresh when opened again.
+  const load = retryingLoader(screens[route] ?? placeholder)
   const def: PageDef = {
     route,
     style: { ...defaults, ...(overrides[route] ?? {}) },

@@ -332,13 +332,13 @@ describe('the page modal', () => {
     expect(topScreen()?.route).toBe('pages/index/index')
   })
 
-  it('server texts are drawn as text, never as HTML', async () => {
-    table.mycompany = okReply(employerReply({ audit: 3, wxtpl: '<img src=x onerror="alert(1)">资料不全' }))
+  it('the reviewer’s reason is the server’s HTML, drawn as rich text in red', async () => {
+    table.mycompany = okReply(employerReply({ audit: 3, wxtpl: '<b>执照模糊</b>，资料不全' }))
     signIn(1)
     await open()
-    expect(modalText()).toBe('很遗憾，您的企业资料未通过审核，失败原因：<img src=x onerror="alert(1)">资料不全')
-    expect(root().querySelector('.my-modal__content img')).toBeNull()
-    expect(root().querySelector('.my-modal__red')!.textContent).toBe('<img src=x onerror="alert(1)">资料不全')
+    await expect.poll(() => modalText()).toBe('很遗憾，您的企业资料未通过审核，失败原因：执照模糊，资料不全')
+    // Through the sanitizing view (whose markup is checked in a real browser), in red.
+    expect(root().querySelector('.my-modal__red.rich-text')!.textContent).toBe('执照模糊，资料不全')
   })
 })
 
