@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, failCalls, SEEDED_TOKEN } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -141,6 +141,28 @@ describe('the employer’s job list in the browser', () => {
     await page.context().close()
   })
 
+  it('an action on one job while another job\'s call is held goes through; two quick taps send it once', async () => {
+    const page = await openList()
+    await chooseTab(page, '未显示的')
+    const held = card(page, 906)
+    await held.waitFor()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const op = new URL(r.url()).searchParams.get('op')
+      if (op === 'open_job' || op === 'againpay') asked.push(op + ':' + new URL(r.url()).searchParams.get('ids'))
+    })
+    const release = await failCalls(page, (p) => p.get('op') === 'open_job', 'slow')
+    await action(held, 'open').click()
+    await expect.poll(() => asked).toEqual(['open_job:906'])
+    // While job 906's call is on its way, two quick taps on job 908's "立即付款" order once.
+    await action(card(page, 908), 'pay').dblclick()
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    expect((await calls('againpay')).map((c) => c.query.ids)).toEqual(['908'])
+    await release()
+    expect(asked).toEqual(['open_job:906', 'againpay:908'])
+    await page.context().close()
+  })
+
   it('a company on the basic package meets the VIP modal and the refused refresh, which sells a single refresh', async () => {
     await addSession(BASIC_TOKEN, 204)
     const page = await openList(BASIC)
@@ -237,8 +259,11 @@ describe('the sub-administrator page in the browser', () => {
     await expectAccessible(page, 'remark popup')
     await shot(page, 'admin-uid-remark')
     await remark.fill('人事部 张敏（招聘）')
-    await page.locator('.admin-remark').getByRole('button', { name: '保存' }).click()
+    // A quick double tap saves once.
+    await page.locator('.admin-remark').getByRole('button', { name: '保存' }).dblclick()
     await expect.poll(() => toast(page).textContent()).toBe('设置成功')
+    await expect.poll(async () => (await calls('get_admin_uid')).length).toBe(2)
+    expect((await calls('edit_admin_uid')).map((c) => c.body)).toEqual([{ touid: 31, user_remark: '人事部 张敏（招聘）' }])
     await expect.poll(() => block.locator('.admin-uid__remark').textContent()).toBe('备注：人事部 张敏（招聘）')
 
     // A further account scans the code; the page shows it the next time it is opened.
