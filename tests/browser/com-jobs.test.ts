@@ -259,8 +259,11 @@ describe('the sub-administrator page in the browser', () => {
     await expectAccessible(page, 'remark popup')
     await shot(page, 'admin-uid-remark')
     await remark.fill('人事部 张敏（招聘）')
-    // A quick double tap saves once.
-    await page.locator('.admin-remark').getByRole('button', { name: '保存' }).dblclick()
+    // A quick second tap, landing once the first save's reply is in and the popup is closing, saves nothing more.
+    const save = page.locator('.admin-remark').getByRole('button', { name: '保存' })
+    await save.click()
+    await waitForCall((c) => c.op === 'edit_admin_uid')
+    await save.dispatchEvent('click')
     await expect.poll(() => toast(page).textContent()).toBe('设置成功')
     await expect.poll(async () => (await calls('get_admin_uid')).length).toBe(2)
     expect((await calls('edit_admin_uid')).map((c) => c.body)).toEqual([{ touid: 31, user_remark: '人事部 张敏（招聘）' }])
