@@ -38,6 +38,8 @@ export interface ComJobsList {
   sticklist2: Ref<SheetEntry[]>
   kvdata: Ref<ComJobsKvdata>
   showloading: Ref<0 | 1>
+  /** The first load came to no reply: the page offers "重新加载". */
+  unanswered: Ref<boolean>
   /** The time of the last list reply: what the pin's end is compared with. */
   now: Ref<number>
   modal: KindModal
@@ -70,6 +72,7 @@ export function useComJobs(): ComJobsList {
   const sticklist2 = shallowRef<SheetEntry[]>([])
   const kvdata = ref<ComJobsKvdata>({})
   const showloading = ref<0 | 1>(1)
+  const unanswered = ref(false)
   const now = ref(nowSeconds())
   const modal = useKindModal()
   const posting = usePendingFor()
@@ -81,8 +84,13 @@ export function useComJobs(): ComJobsList {
   function indexajax() {
     const serial = ++issued
     const tab = type.value
+    unanswered.value = false
     void api.call('mycompany/jobs_list', { type: tab }).then((res) => {
-      if (!res) return
+      if (!res) {
+        // No reply before the first rows (the client has shown why): the page offers to ask again.
+        if (showloading.value === 1 && serial === issued) unanswered.value = true
+        return
+      }
       if (tab !== type.value || serial <= drawn) return
       const outcome = replyOutcome(res, LIST_REFUSED_TEXT)
       if (!outcome.ok) {
@@ -223,6 +231,7 @@ export function useComJobs(): ComJobsList {
     sticklist2,
     kvdata,
     showloading,
+    unanswered,
     now,
     modal,
     posting,

@@ -564,6 +564,20 @@ describe('posters, paying again and the role panel', () => {
     expect(fakes.feedback.toasts).toEqual(toasts)
   })
 
+  it('a first load answered with a message offers "重新加载", which asks again and draws the list', async () => {
+    table['mycompany/jobs_list'] = { status: 202, msg: '企业资料审核中，暂不能管理职位', data: [] }
+    await open()
+    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['企业资料审核中，暂不能管理职位'])
+    const again = w().find('.com-jobs__unanswered')
+    expect(again.text()).toContain('加载失败')
+    table['mycompany/jobs_list'] = listReply([OPEN_A])
+    await again.find('button').trigger('click')
+    await flush()
+    expect(listCalls()).toEqual(['1', '1'])
+    expect(cardIds()).toEqual([11])
+    expect(w().find('.com-jobs__unanswered').exists()).toBe(false)
+  })
+
   it('a second tap on "立即付款" while the first is on its way orders nothing more', async () => {
     table['companyservice/againpay'] = HOLD
     await open()
