@@ -163,6 +163,29 @@ describe('the employer’s job list in the browser', () => {
     await page.context().close()
   })
 
+  it('a first load answered with a message shows it, then offers "重新加载", which draws the list', async () => {
+    const refuse = /plugin\.php\?.*op=jobs_list/
+    let context: import('playwright-core').BrowserContext | undefined
+    const page = await openApp('/#/pages/my/com_jobs_list', EMPLOYER, {
+      setup: async (c) => {
+        context = c
+        await c.route(refuse, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 202, msg: '企业资料审核中，暂不能管理职位', data: null }) }))
+      },
+    })
+    const told = dialog(page).filter({ hasText: '企业资料审核中，暂不能管理职位' })
+    await told.waitFor()
+    await told.locator('.van-dialog__confirm').click()
+    const again = screen(page).locator('.com-jobs__unanswered')
+    await again.waitFor()
+    expect(await again.textContent()).toContain('加载失败')
+    await shot(page, 'com-jobs-unanswered')
+    await context!.unroute(refuse)
+    await again.getByRole('button', { name: '重新加载' }).click()
+    await card(page, 108).waitFor()
+    expect(await again.count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a company on the basic package meets the VIP modal and the refused refresh, which sells a single refresh', async () => {
     await addSession(BASIC_TOKEN, 204)
     const page = await openList(BASIC)
