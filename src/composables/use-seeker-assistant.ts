@@ -233,7 +233,7 @@ export function useAssistant(codeTimer: CodeTimer) {
   async function signIn() {
     if (state.bindinfo.mobile === '') return say(MOBILE_NEEDED_TEXT)
     feedback.showLoading({ title: '努力加载中', mask: true })
-    const envelope = await api.call('ttlogin', { mobile: state.bindinfo.mobile, code: state.bindinfo.code, openid: undefined, unionid: undefined })
+    const envelope = await api.call('ttlogin#assistant', { mobile: state.bindinfo.mobile, code: state.bindinfo.code })
     if (!envelope) return
     const info = objectOr<{ uid?: WireId; token?: string; openid?: string }>(objectOr<{ myinfo?: unknown }>(envelope.data, {}).myinfo, {})
     if (!isSet(info.uid)) return say(messageOf(envelope))

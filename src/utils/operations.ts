@@ -101,6 +101,8 @@ export const operations = {
   sendsms: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   sendsms_toutiao: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   ttlogin: op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code', 'openid', 'unionid'] }),
+  // The job-hunting assistant's sign-in sends the number and the code only.
+  'ttlogin#assistant': op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code'] }),
   subsite: op<SubsiteReply>()({ client: 'kit', method: 'GET' }),
   'subsite/tofenzhan': op<SubsiteRecord>()({ client: 'kit', method: 'GET', query: ['fenzhan'] }),
   'toindex/getkefu': op<KefuRecord>()({ client: 'kit', method: 'GET' }),
@@ -202,6 +204,8 @@ export const operations = {
 
   // --- the job seeker's services ---
   // The applications: the first load without a page number, later pages with it.
+  // The applications' first load, then each later page with the empty search object.
+  'mypersonal/jobs_apply#first': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/jobs_apply': pagedList<SeekerJobsReply>(),
   'mypersonal/jobs_favorites': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/attention_com': op<SeekerCompaniesReply>()({ client: 'kit', method: 'GET' }),
@@ -308,8 +312,14 @@ export type OpReply<N extends OpName> = Operations[N] extends OpDef<infer R> ? R
 /** A call's arguments: none when the operation takes none. */
 export type OpArgs<N extends OpName> = [QueryOf<N> | BodyOf<N>] extends [never] ? [params?: Record<string, never>] : [params: OpParams<N>]
 
-/** The model and op parts of a name. */
+/**
+ * The model and op parts of a name. A name may end in "#variant": one call
+ * sent in more than one form (a first load GET, later pages POST) declares
+ * each form under its own variant, at the same address.
+ */
 export function splitName(name: string): { model: string; op: string } {
+  const hash = name.indexOf('#')
+  if (hash >= 0) name = name.slice(0, hash)
   const slash = name.indexOf('/')
   return slash < 0 ? { model: name, op: '' } : { model: name.slice(0, slash), op: name.slice(slash + 1) }
 }

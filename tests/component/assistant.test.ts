@@ -207,7 +207,8 @@ describe('step 4: signing in', () => {
     await type('code', '123456')
     await tap(button('保存'))
     const login = sent('ttlogin')[0]
-    expect(login.body).toEqual({ kind: 'form', data: expect.objectContaining({ mobile: '13800000099', code: '123456' }) })
+    // The number and the code, and no empty openid or unionid beside them.
+    expect(login.body).toEqual({ kind: 'form', data: { mobile: '13800000099', code: '123456' } })
     expect(store.vuex_mytoken_zp).toBe('tok-77')
     expect(store.vuex_myinfo_zp).toMatchObject({ uid: 77, openid: 'oid-77' })
     expect(sent('mypersonal/resume_edit')).toHaveLength(1)
