@@ -18,7 +18,7 @@ export class Scope {
   awaitingFirstReply = false
   private cleanups: Array<() => void> = []
   private failureListeners: Array<(failure: CallFailure) => void> = []
-  private answeredListeners: Array<() => void> = []
+  private answeredListeners: Array<(text?: string) => void> = []
 
   constructor(readonly name = 'scope') {}
 
@@ -83,14 +83,14 @@ export class Scope {
 
   /**
    * A call of this scope was answered with a message for the user (the
-   * sign-in prompt or the server's text) instead of data.
+   * sign-in prompt, or the server's text, which `text` carries) instead of data.
    */
-  reportAnswered(): void {
+  reportAnswered(text?: string): void {
     if (this.closed) return
-    for (const fn of [...this.answeredListeners]) fn()
+    for (const fn of [...this.answeredListeners]) fn(text)
   }
 
-  onAnswered(fn: () => void): () => void {
+  onAnswered(fn: (text?: string) => void): () => void {
     this.answeredListeners.push(fn)
     const off = () => {
       const i = this.answeredListeners.indexOf(fn)

@@ -57,7 +57,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
             return
           }
           if (status === 202) {
-            scope.reportAnswered()
+            scope.reportAnswered(envelopeText(envelope))
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return

@@ -55,7 +55,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: 
             return
           }
           if (status === 202) {
-            scope.reportAnswered()
+            scope.reportAnswered(envelopeText(envelope))
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return
