@@ -138,7 +138,8 @@ describe('the my tab in the browser', () => {
     await employer.locator('.my-employer__logout').click()
     await expect.poll(() => route(page)).toBe('pages/index/index')
     const stored = await storeOf(page)
-    expect([stored.vuex_mytoken_zp, stored.vuex_utype, stored.vuex_utype_ui]).toEqual(['', 0, 2])
+    // The token and the member record go; the acting role stays for the next sign-in.
+    expect([stored.vuex_mytoken_zp, stored.vuex_myinfo_zp, stored.vuex_utype, stored.vuex_utype_ui]).toEqual(['', { uid: '', openid: '', xcx_openid: '' }, 1, 2])
     await page.context().close()
   })
 
