@@ -4,6 +4,9 @@
  * reply's `data`. Screens and components call an operation by its name
  * (`model/op`, or `model` alone for a call without `op`) through `useApi()`;
  * the address is built here, so ids and keywords are encoded in one place.
+ * A call the server takes in more than one form (a first load GET without a
+ * search, later pages POST with theirs) is declared once per form, the name
+ * of each further form ending in "#variant"; the variants share the address.
  *
  * Clients:
  * - `kit`: the UI kit's client (form bodies, the envelope to the caller),

@@ -103,8 +103,9 @@ describe('the my tab in the browser', () => {
     await expect.poll(() => storedToken(page)).toBe('')
     const after = await storeOf(page)
     expect(after.vuex_myinfo_zp).toEqual({ uid: '', openid: '', xcx_openid: '' })
-    expect([after.vuex_utype, after.vuex_utype_ui]).toEqual([0, 2])
-    expect(await page.evaluate(() => localStorage.getItem('utype_time'))).toBeNull()
+    // The acting role and the stamp of the switch by hand stay for the next sign-in.
+    expect([after.vuex_utype, after.vuex_utype_ui]).toEqual([1, 2])
+    expect(await page.evaluate(() => localStorage.getItem('utype_time'))).not.toBeNull()
 
     // The tab again: its page was created signed in, so it opens the sign-in page once; "暂不登录" leads back to the signed-out block.
     await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
