@@ -189,9 +189,9 @@ describe('company shields in the browser', () => {
 describe('job-category subscriptions in the browser', () => {
   it('choose categories in the picker; the section shows them once the save succeeded', async () => {
     const page = await asSeeker('/#/addon/mine/resume_subscribe')
-    await covered(page)
+    // No cover: each section is drawn when its own call answers.
     const tags = () => topScreen(page).locator('.subscribe-page__tag').allTextContents()
-    expect(await tags()).toEqual(['前端开发', '后端开发', '人事专员'])
+    await expect.poll(tags).toEqual(['前端开发', '后端开发', '人事专员'])
     await topScreen(page).locator('.qy-card').first().waitFor()
     await shot(page, 'seeker-subscriptions')
     await expectAccessible(page, 'the subscriptions')
@@ -212,8 +212,22 @@ describe('job-category subscriptions in the browser', () => {
 
     // Opened anew, the page shows what the server keeps.
     await page.reload()
-    await covered(page)
     await expect.poll(tags).toEqual(['前端开发', '后端开发', '人事专员', '厨师'])
+    await page.context().close()
+  })
+
+  it('a company call answered with a message fills only its own section, with the text and 重新加载', async () => {
+    const page = await asSeeker('/#/addon/mine/resume_subscribe')
+    const release = await failCalls(page, (q) => q.get('op') === 'subscribe_company', 'message202', '系统繁忙，请稍后再试')
+    await page.reload()
+    const section = topScreen(page).locator('.subscribe-section').nth(1)
+    await expect.poll(() => section.locator('.seeker-part__text').textContent()).toBe('系统繁忙，请稍后再试')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => topScreen(page).locator('.subscribe-page__tag').count()).toBe(3)
+    await shot(page, 'seeker-subscriptions-company-failed')
+    await release()
+    await section.getByRole('button', { name: '重新加载' }).click()
+    await section.locator('.qy-card').first().waitFor()
     await page.context().close()
   })
 })
