@@ -4,6 +4,9 @@
  * reply's `data`. Screens and components call an operation by its name
  * (`model/op`, or `model` alone for a call without `op`) through `useApi()`;
  * the address is built here, so ids and keywords are encoded in one place.
+ * A call the server takes in more than one form (a first load GET without a
+ * search, later pages POST with theirs) is declared once per form, the name
+ * of each further form ending in "#variant"; the variants share the address.
  *
  * Clients:
  * - `kit`: the UI kit's client (form bodies, the envelope to the caller),
@@ -115,6 +118,8 @@ export const operations = {
   sendsms: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   sendsms_toutiao: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   ttlogin: op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code', 'openid', 'unionid'] }),
+  // The job-hunting assistant's sign-in sends the number and the code only.
+  'ttlogin#assistant': op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code'] }),
   subsite: op<SubsiteReply>()({ client: 'kit', method: 'GET' }),
   'subsite/tofenzhan': op<SubsiteRecord>()({ client: 'kit', method: 'GET', query: ['fenzhan'] }),
   'toindex/getkefu': op<KefuRecord>()({ client: 'kit', method: 'GET' }),
@@ -216,6 +221,8 @@ export const operations = {
 
   // --- the job seeker's services ---
   // The applications: the first load without a page number, later pages with it.
+  // The applications' first load, then each later page with the empty search object.
+  'mypersonal/jobs_apply#first': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/jobs_apply': pagedList<SeekerJobsReply>(),
   'mypersonal/jobs_favorites': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/attention_com': op<SeekerCompaniesReply>()({ client: 'kit', method: 'GET' }),
