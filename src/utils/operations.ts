@@ -60,6 +60,8 @@ export interface OpDef<R = unknown, Q extends readonly string[] = readonly strin
   fixed?: Readonly<Record<string, WireId>>
   /** Body fields (form fields for the kit client, JSON members for the service client). */
   body?: B
+  /** The body is the record handed over, every member of it (a record the server sent, posted back whole); `body` names the members the app sets. */
+  whole?: boolean
   /** Only the type: the reply's `data`. */
   reply?: R
 }
@@ -75,6 +77,7 @@ function op<R = unknown>() {
     query?: Q
     fixed?: Readonly<Record<string, WireId>>
     body?: B
+    whole?: boolean
   }): OpDef<R, Q, B> => def as OpDef<R, Q, B>
 }
 
@@ -291,7 +294,8 @@ export const operations = {
   'im/im_phrase_edit': action({ client: 'service', method: 'POST', body: ['id', 'text'] }),
   'im/im_phrase_del': action({ client: 'service', method: 'POST', body: ['id'] }),
   'im/im_sayhello': op<GreetingsReply>()({ client: 'kit', method: 'GET' }),
-  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'] }),
+  // The greeting settings travel back whole: every member the server sent, with the change.
+  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'], whole: true }),
 } satisfies Record<string, OpDef>
 
 export type Operations = typeof operations
@@ -337,10 +341,12 @@ export function relativeAddress(name: OpName, params: Record<string, unknown> = 
   return out
 }
 
-/** The body of a call: only the fields the operation declares. */
+/** The body of a call: only the fields the operation declares, or the whole record handed over where it says so. */
 export function bodyOf(name: OpName, params: Record<string, unknown> = {}): Record<string, FormValue> {
+  const def = definition(name)
+  if (def.whole) return { ...params } as Record<string, FormValue>
   const body: Record<string, FormValue> = {}
-  for (const k of definition(name).body ?? []) {
+  for (const k of def.body ?? []) {
     if (k in params) body[k] = params[k] as FormValue
   }
   return body

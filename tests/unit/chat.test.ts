@@ -18,9 +18,7 @@ function screenTimers() {
       const id = setInterval(() => !closed && fn(), ms)
       return () => clearInterval(id)
     },
-    setTimeout: (fn, ms) => void setTimeout(() => !closed && fn(), ms),
     onAnswered: (fn) => void (answered = fn),
-    now: () => Date.now(),
   }
   return {
     timers,
@@ -30,15 +28,29 @@ function screenTimers() {
   }
 }
 
-/** A tick that counts its calls and hands back a call the test settles (or never). */
+/** A tick that counts its calls and hands back a call the test settles. */
 function ticking() {
-  // A poll settles with its reply; a call answered with a message settles with none.
+  // A poll settles with its reply; a failed call or one answered with a message settles with none.
   const calls: Array<{ settle: (reply?: unknown) => void }> = []
   const tick = () =>
     new Promise<unknown>((resolve) => {
-      calls.push({ settle: (reply: unknown = { status: 200 }) => resolve(reply) })
+      calls.push({ settle: (reply?: unknown) => resolve(reply) })
     })
   return { calls, tick }
+}
+
+/** A tick whose calls are answered at once with a reply. */
+function answering() {
+  let count = 0
+  return {
+    get count() {
+      return count
+    },
+    tick: () => {
+      count++
+      return Promise.resolve({ status: 200 })
+    },
+  }
 }
 
 describe('the poll', () => {
@@ -52,23 +64,23 @@ describe('the poll', () => {
     ['none more before the next interval', 6000 * 5 + 5999, 5],
   ])('%s', async (_name, ms, expected) => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(ms)
-    expect(t.calls).toHaveLength(expected)
+    expect(t.count).toBe(expected)
   })
 
   it('never runs two timers: a start while running changes nothing', async () => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(3000)
     poller.start()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 3)
-    expect(t.calls).toHaveLength(3)
+    expect(t.count).toBe(3)
   })
 
   it.each([
@@ -76,76 +88,99 @@ describe('the poll', () => {
     ['its screen closed', (_p: ReturnType<typeof createPoller>, s: ReturnType<typeof screenTimers>) => s.close()],
   ])('asks nothing once %s', async (_name, end) => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     end(poller, s)
     await vi.advanceTimersByTimeAsync(POLL_MS * 10)
-    expect(t.calls).toHaveLength(2)
+    expect(t.count).toBe(2)
   })
 
-  it('a call answered with the sign-in prompt (never settling) stops the poll at the next tick, and asks are refused until cleared', async () => {
+  it('a poll answered with a message (201, 202, a refused chat) ends: nothing more is asked until resumed', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
+    const ends = vi.fn()
+    poller.onEnd(ends)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(1)
-    s.answer() // the call of the first tick got 201: it never settles
+    s.answer()
+    t.calls[0].settle()
     await vi.advanceTimersByTimeAsync(POLL_MS * 5)
     expect(t.calls).toHaveLength(1)
-    expect(poller.stoppedForSignIn).toBe(true)
+    expect(poller.ended).toBe(true)
     expect(poller.running).toBe(false)
+    expect(ends).toHaveBeenCalledTimes(1)
     poller.ask()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     expect(t.calls).toHaveLength(1)
 
-    poller.clearSignInStop()
+    poller.resume()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(2)
   })
 
-  it('a message answer to another call of the screen while a poll is on its way does not stop a poll that then settles', async () => {
+  it.each([
+    ['a failed poll (no reply, nobody answered it) leaves it going', false, undefined, 3],
+    ['a message answer to another call while a poll is on its way does not end a poll that then has its reply', true, { status: 200 }, 3],
+  ])('%s', async (_name, answered, reply, expected) => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
-    s.answer()
-    t.calls[0].settle()
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
-    expect(t.calls).toHaveLength(3)
-    expect(poller.stoppedForSignIn).toBe(false)
+    if (answered) s.answer()
+    t.calls[0].settle(reply)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    t.calls[1].settle({ status: 200 })
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.calls).toHaveLength(expected)
+    expect(poller.ended).toBe(false)
   })
 
-  it('a tracked load answered with the sign-in prompt stops the poll before its first call', async () => {
+  it('a tracked load answered with a message ends the poll before its first call', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
-    void poller.track(new Promise(() => {}))
+    let settle: (v: unknown) => void = () => {}
+    void poller.track(new Promise((r) => (settle = r)))
     poller.start()
     s.answer()
+    settle(undefined)
     await vi.advanceTimersByTimeAsync(POLL_MS * 3)
     expect(t.calls).toHaveLength(0)
   })
 
-  it('holds its ticks while a masked post is on its way and asks the one that fell due when it settles', async () => {
+  it('a slow poll is not piled on: ticks while it is on its way ask nothing, and the poll goes on once it is back', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
-    let settle: () => void = () => {}
-    void poller.hold(new Promise<void>((r) => (settle = r)))
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
-    expect(t.calls).toHaveLength(0)
-    settle()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(POLL_MS * 4)
     expect(t.calls).toHaveLength(1)
+    t.calls[0].settle(undefined)
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(2)
+  })
+
+  it('holds its ticks while a masked post is on its way and asks the one that fell due when it settles, even with no reply', async () => {
+    const s = screenTimers()
+    const t = answering()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    let settle: (v: unknown) => void = () => {}
+    void poller.hold(new Promise((r) => (settle = r)))
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(t.count).toBe(0)
+    settle(undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.count).toBe(1)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.count).toBe(2)
   })
 })
 
