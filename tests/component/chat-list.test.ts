@@ -7,6 +7,7 @@ import { callKey, okReply } from '../support/site-replies'
 import ListScreen from '@/pages/im/imlist.vue'
 import PhraseManager from '@/addon/im/phrase_manage.vue'
 import phraseList from '@/components/phrase-list/phraseList.vue'
+import GreetingsScreen from '@/addon/im/sayhello.vue'
 import imJobitem from '@/components/im-jobitem/imJobitem.vue'
 import imResumeitem from '@/components/im-resumeitem/imResumeitem.vue'
 import imMapitem from '@/components/im-mapitem/imMapitem.vue'
@@ -299,6 +300,26 @@ describe('quick phrases', () => {
     expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
     await wrapper.find('.phrase-list__row').trigger('click')
     expect(wrapper.findComponent(phraseList).emitted('quickclick')).toEqual([['甲']])
+  })
+})
+
+describe('greetings', () => {
+  beforeEach(() => set('vuex_mytoken_zp', 'tok-31'))
+
+  it('a chosen greeting posts the settings whole: every member the server sent, with the choice', async () => {
+    const settings = { uid: 31, utype: 2, open: 0, sayhello: 11, diy: '', updatetime: 1700000000 }
+    replies['im/im_sayhello'] = okReply({ group: [{ id: 1, name: '常用', list: [{ id: 11, text: '甲' }, { id: 13, text: '乙' }] }], kvdata: settings })
+    replies['im/add_diy_sayhello'] = okReply({ type: 'success' })
+    const { wrapper } = mountScreen(GreetingsScreen, { route: 'addon/im/sayhello' })
+    mounted.push(wrapper)
+    await tick(0)
+    await wrapper.findAll('.sayhello__entry')[1].trigger('click')
+    await tick(0)
+    const posted = sent('im/add_diy_sayhello')[0]
+    expect(posted.url).toContain('&model=im&op=add_diy_sayhello')
+    expect(posted.method).toBe('POST')
+    expect((posted.body as { kind: string; data: unknown }).kind).toBe('json')
+    expect((posted.body as { data: unknown }).data).toEqual({ ...settings, sayhello: 13 })
   })
 })
 

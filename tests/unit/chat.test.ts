@@ -8,6 +8,7 @@ import { mapPoint } from '@/components/im-mapitem/map-point'
 import { shortcutsOf } from '@/components/im-shortcuts/shortcuts'
 import { entriesOf, CUSTOM_TAB } from '@/composables/use-chat-greetings'
 import type { ChatMessage, Conversation } from '@/types/chat'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
 
 /** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */
 function screenTimers() {
@@ -301,5 +302,52 @@ describe('the chat\'s tools and cards', () => {
       { id: '2', name: 'g2', list: [{ id: 21, text: 'b' }] },
     ]
     expect(entriesOf(groups, tab, settings).map((e) => e.text)).toEqual(texts)
+  })
+})
+
+describe('the messaging calls on the wire', () => {
+  // The kit client sends a form body, the request-library client a JSON one.
+  const encoding = { kit: 'form', service: 'json', direct: 'direct' } as const
+  const card = { id: 'temporary', addtime: 1, message: '系统消息', uid: 1, touid: '31', jsontype: 'job', josnids: 105, jobid: 105, resumeid: undefined, map_id: undefined }
+
+  it.each([
+    ['the chat\'s load, without a job', 'im/getmessage', { touid: 208, ids: 'undefined', onlymsg: undefined, last_msgid: undefined }, 'GET', '&model=im&op=getmessage&frompage=wap&touid=208&ids=undefined', null],
+    ['the chat\'s poll', 'im/getmessage', { touid: 208, ids: 105, onlymsg: 1, last_msgid: 1014 }, 'GET', '&model=im&op=getmessage&frompage=wap&touid=208&ids=105&onlymsg=1&last_msgid=1014', null],
+    ['a text', 'im/sendmessage', { formtxt: '{"message":"x"}' }, 'POST', '&model=im&op=sendmessage', { formtxt: '{"message":"x"}' }],
+    ['the paid chat', 'companyservice/pay_chat', { touid: 102, tomoney: 5 }, 'GET', '&model=companyservice&op=pay_chat&touid=102&tomoney=5', null],
+    ['a job card\'s subject', 'im/getjobinfo', { ids: 105, delivery_uid: undefined }, 'GET', '&model=im&op=getjobinfo&ids=105', null],
+    ['an invitation card\'s rows', 'im/getjobinfo', { ids: 105, delivery_uid: 31 }, 'GET', '&model=im&op=getjobinfo&ids=105&delivery_uid=31', null],
+    ['a résumé card\'s subject', 'im/getresumeinfo', { ids: 61 }, 'GET', '&model=im&op=getresumeinfo&ids=61', null],
+    ['a location card\'s subject', 'company_address/get_one_company_address', { ids: 3 }, 'GET', '&model=company_address&op=get_one_company_address&ids=3', null],
+    ['the job card', 'im/im_change_job', card, 'POST', '&model=im&op=im_change_job', card],
+    ['the résumé card', 'im/im_send_resume', card, 'POST', '&model=im&op=im_send_resume', card],
+    ['the location card', 'im/im_send_map', card, 'POST', '&model=im&op=im_send_map', card],
+    ['the invitation', 'im/im_send_delivery', card, 'POST', '&model=im&op=im_send_delivery', card],
+    ['a page of conversations', 'im/getlist', { page: 2, utype: 1 }, 'GET', '&model=im&op=getlist&page=2&utype=1', null],
+    ['the conversations with news', 'im/checklist', {}, 'GET', '&model=im&op=checklist', null],
+    ['the phrases', 'im/im_phrase_list', {}, 'GET', '&model=im&op=im_phrase_list', null],
+    ['a new phrase', 'im/im_phrase_add', { text: '你好' }, 'POST', '&model=im&op=im_phrase_add', { text: '你好' }],
+    ['an edited phrase', 'im/im_phrase_edit', { id: 7, text: '你好' }, 'POST', '&model=im&op=im_phrase_edit', { id: 7, text: '你好' }],
+    ['a deleted phrase', 'im/im_phrase_del', { id: 7 }, 'POST', '&model=im&op=im_phrase_del', { id: 7 }],
+    ['the greeting settings', 'im/im_sayhello', {}, 'GET', '&model=im&op=im_sayhello', null],
+    // Posted back whole: members the app does not know travel too.
+    ['the greeting settings saved', 'im/add_diy_sayhello', { uid: 31, utype: 2, open: 0, sayhello: 13, diy: '' }, 'POST', '&model=im&op=add_diy_sayhello', { uid: 31, utype: 2, open: 0, sayhello: 13, diy: '' }],
+    ['the greeting settings saved with members absent', 'im/add_diy_sayhello', { sayhello: 13 }, 'POST', '&model=im&op=add_diy_sayhello', { sayhello: 13 }],
+  ] as Array<[string, OpName, Record<string, unknown>, string, string, Record<string, unknown> | null]>)('%s', (_name, op, params, method, address, body) => {
+    expect(methodOf(op)).toBe(method)
+    expect(relativeAddress(op, params)).toBe(address)
+    if (body) expect(bodyOf(op, params)).toEqual(body)
+    const expected: Record<string, string> = {
+      'im/sendmessage': 'form',
+      'im/im_change_job': 'json',
+      'im/im_send_resume': 'json',
+      'im/im_send_map': 'json',
+      'im/im_send_delivery': 'json',
+      'im/im_phrase_add': 'json',
+      'im/im_phrase_edit': 'json',
+      'im/im_phrase_del': 'json',
+      'im/add_diy_sayhello': 'json',
+    }
+    expect(encoding[clientOf(op)]).toBe(expected[op] ?? 'form')
   })
 })
