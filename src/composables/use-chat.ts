@@ -188,8 +188,11 @@ export function useChat(opts: ChatOptions) {
   async function settleSend(echo: Echo, call: Promise<Envelope<unknown> | undefined>, keep = false): Promise<boolean> {
     const res = await call
     if (!res) {
-      if (keep) failEcho(echo)
-      else dropEcho(echo)
+      if (keep) {
+        failEcho(echo)
+        // The mark under the bubble comes into sight.
+        scrollToEnd()
+      } else dropEcho(echo)
       return false
     }
     const outcome = replyOutcome(res, SEND_FAILED_TEXT)
@@ -278,8 +281,12 @@ export function useChat(opts: ChatOptions) {
   let endedUnder: string | null = null
   const signIn = () => text(store.vuex_mytoken_zp) + '|' + text(store.vuex_myinfo_zp.uid)
 
+  /** The conversation was refused before it loaded (a chat with oneself, a user who is gone): nothing can be sent. */
+  const refused = ref(false)
+
   poller.onEnd(() => {
     endedUnder = signIn()
+    if (epoch === 0) refused.value = true
   })
 
   onShow(() => {
@@ -288,6 +295,7 @@ export function useChat(opts: ChatOptions) {
       // shown; the chat loads again only for a new sign-in (back from the sign-in page).
       if (!isSignedIn() || signIn() === endedUnder) return
       endedUnder = null
+      refused.value = false
       poller.resume()
       load()
       poller.start()
@@ -313,6 +321,7 @@ export function useChat(opts: ChatOptions) {
     jobinfo,
     last_msgid,
     block,
+    refused,
     showloading,
     message_content,
     poller,

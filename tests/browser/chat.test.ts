@@ -324,6 +324,7 @@ describe('the chat when calls fail', () => {
       expect(Date.now() - failedAt).toBeLessThan(1500)
       expect(await input(page).inputValue()).toBe('明天上午方便面试吗')
       if (kind === 'message202') {
+        await dialogs(page).first().waitFor()
         expect(await dialogs(page).count()).toBe(1)
         await dialogs(page).locator('.van-dialog__confirm').click()
       }
@@ -409,9 +410,30 @@ describe('the chat when calls fail', () => {
     expect(await dialogs(page).count()).toBe(0)
     expect(asked.length).toBe(polled)
     expect((await siteLog()).filter((c) => c.op === 'getmessage' && c.query.onlymsg !== '1')).toHaveLength(1)
-    // Behind it the screen is free: its input takes text.
-    await input(page).fill('好的')
-    expect(await input(page).inputValue()).toBe('好的')
+    // A refused conversation offers no input; one that loaded keeps it.
+    expect(await input(page).count()).toBe(touid === 103 ? 1 : 0)
+    await page.context().close()
+  })
+
+  it.each<[FailureKind]>([['message202'], ['network']])('a first page of the conversation list that meets %s leaves a way on, and a tap loads it', { timeout: 60000 }, async (kind) => {
+    const page = await openWithNotifications('/#/pages/im/imlist', EMPLOYER, false)
+    const release = await failCalls(page, (p) => p.get('op') === 'getlist', kind)
+    // The app starts again, its first page now failing.
+    await page.reload()
+    const screen = topScreen(page)
+    if (kind === 'message202') {
+      await dialogs(page).filter({ hasText: '服务器繁忙' }).waitFor()
+      await dialogs(page).locator('.van-dialog__confirm').click()
+    }
+    // A failed first load is the frame's cover state; a message answer lifts the cover and the list's own state shows.
+    const again = screen.getByRole('button', { name: '重新加载' }).last()
+    await again.waitFor({ timeout: 1000 })
+    if (kind === 'message202') await shot(page, 'chat-list-first-page-refused')
+    await release()
+    await again.click()
+    await screen.locator('.im-conversations__row').first().waitFor()
+    expect(await screen.locator('.im-conversations__name').allTextContents()).toEqual(['王芳', '张晓雯', '陈思远', '李建国'])
+    expect(await dialogs(page).count()).toBe(0)
     await page.context().close()
   })
 

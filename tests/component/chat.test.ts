@@ -159,12 +159,14 @@ describe('the chat\'s load and poll', () => {
     replies['im/getmessage'] = 'load' in r ? r.load : okReply(session())
     replies['im/getmessage#poll'] = 'poll' in r ? r.poll : okReply({ lists: [] })
     fakes.feedback.holdModals = true
-    const { entry } = await openChat()
+    const { w, entry } = await openChat()
     await tick(6000 * 6)
     await showAgain(entry)
     await tick(6000 * 2)
     expect(loads()).toHaveLength(1)
     expect(polls()).toHaveLength(expectedPolls)
+    // A conversation refused at its load has nobody to send to: no input.
+    expect(w.find('textarea').exists()).toBe(expectedPolls === 1)
     expect(fakes.feedback.modals).toHaveLength(1)
     // None waits behind it.
     fakes.feedback.answerModal(true)
