@@ -180,9 +180,9 @@ export function useChat(opts: ChatOptions) {
 
   /**
    * The end of a post: accepted, the echo waits for the server's copy;
-   * refused, the echo goes and the server's text shows. With no reply (the
-   * client has told the user already) the echo goes too, unless `keep`: a
-   * typed text stays, marked as failed, to be sent again.
+   * refused, the echo goes and the server's text shows. With no reply a
+   * typed text (`keep`) stays, marked as failed, to be sent again; a card
+   * goes with a word that it was not sent.
    * Resolves true when the server accepted it.
    */
   async function settleSend(echo: Echo, call: Promise<Envelope<unknown> | undefined>, keep = false): Promise<boolean> {
@@ -192,7 +192,10 @@ export function useChat(opts: ChatOptions) {
         failEcho(echo)
         // The mark under the bubble comes into sight.
         scrollToEnd()
-      } else dropEcho(echo)
+      } else {
+        dropEcho(echo)
+        feedback.toast({ title: SEND_FAILED_TEXT, icon: 'none' })
+      }
       return false
     }
     const outcome = replyOutcome(res, SEND_FAILED_TEXT)

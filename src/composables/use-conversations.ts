@@ -15,6 +15,7 @@ import { ref, watch } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { notification } from '@/platform/notification'
+import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { isSignedIn, set, store } from '@/store'
 import { useApi } from '@/utils/use-api'
@@ -31,6 +32,9 @@ import { usePoller } from './use-chat-poll'
 export const LOAD_FAILED_TEXT = '加载失败'
 /** A later page that got no reply. */
 export const PAGE_FAILED_TEXT = '加载失败，点击重试'
+
+/** The account whose acting role the store keeps (the role outlives a sign-out). */
+export const ROLE_OWNER_KEY = 'im_utype_uid'
 
 /** "开启" left the notifications off. */
 export const PUSH_OFF_TEXT = '消息通知未开启，请在设置中允许通知'
@@ -82,8 +86,12 @@ export function useConversations() {
   /** Counts the sign-ins: a reply asked for under an earlier one is dropped. */
   let account = 0
   let pageSerial = 0
-  /** The account the kept role belongs to. */
-  let roleOf = text(store.vuex_myinfo_zp.uid)
+  /** The account the kept role belongs to: kept with it, since the role outlives a sign-out. */
+  const roleOf = () => {
+    const kept = storage.get(ROLE_OWNER_KEY)
+    return kept === undefined || kept === null ? text(store.vuex_myinfo_zp.uid) : text(kept)
+  }
+  const ownRole = () => storage.set(ROLE_OWNER_KEY, text(store.vuex_myinfo_zp.uid))
 
   const poller = usePoller(() => getmessage())
 
@@ -101,12 +109,14 @@ export function useConversations() {
 
   /** The role of the account now signed in, asked for when the kept one is another account's. */
   async function settleRole(): Promise<boolean> {
-    const uid = text(store.vuex_myinfo_zp.uid)
-    if (uid === roleOf) return true
+    if (text(store.vuex_myinfo_zp.uid) === roleOf()) {
+      ownRole()
+      return true
+    }
     const res = await api.call('mycompany/check_utype')
     if (!res) return false
     set('vuex_utype', same(res.data?.is_company ?? 0, 1) ? EMPLOYER : SEEKER)
-    roleOf = uid
+    ownRole()
     return true
   }
 
@@ -124,10 +134,10 @@ export function useConversations() {
       }
       const res = await poller.track(api.call('im/getlist', { page: p, utype: store.vuex_utype }))
       if (!current()) return
-      const outcome = res ? replyOutcome(res, LOAD_FAILED_TEXT) : null
-      if (!res || (outcome && !outcome.ok && res.data && typeof res.data === 'object' && !Array.isArray(res.data))) {
+      const outcome = replyOutcome(res, LOAD_FAILED_TEXT)
+      if (!res || !outcome.ok) {
         // No reply (the client has told the user) or a refusal in place of the rows.
-        const said = outcome && !outcome.ok ? outcome.text : LOAD_FAILED_TEXT
+        const said = outcome.ok ? LOAD_FAILED_TEXT : outcome.text
         if (p === 1) firstFailed.value = said
         else {
           page.value = p - 1
@@ -185,7 +195,7 @@ export function useConversations() {
   watch(
     () => store.vuex_utype,
     () => {
-      if (isSignedIn()) roleOf = text(store.vuex_myinfo_zp.uid)
+      if (isSignedIn()) ownRole()
     },
     { flush: 'sync' },
   )

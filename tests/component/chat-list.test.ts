@@ -163,6 +163,20 @@ describe('the conversation list', () => {
     expect(w.find('.imlist__retry').exists()).toBe(false)
   })
 
+  it('first opened after another account signed in, the list asks for that account\'s role before its first page', async () => {
+    // The employer's role is kept from the earlier sign-in.
+    replies['im/getlist'] = okReply([conv(1)])
+    replies['im/checklist'] = okReply([])
+    const first = await openList()
+    first.w.unmount()
+    set('vuex_mytoken_zp', 'tok-31')
+    set('vuex_myinfo_zp', { uid: 31, openid: '', xcx_openid: '' })
+    replies['mycompany/check_utype'] = okReply({ is_company: 0 })
+    await openList()
+    expect(sent('mycompany/check_utype')).toHaveLength(1)
+    expect(callOf(sent('im/getlist').at(-1)!.url).query.get('utype')).toBe('2')
+  })
+
   it.each([
     ['a full first page', 10],
     // The server's first page may be of another length: only a short later page ends the list.

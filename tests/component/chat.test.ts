@@ -447,13 +447,16 @@ describe('cards sent from the chat', () => {
   it.each([
     ['accepted', okReply({ type: 'success' }), '发送成功', 1],
     ['refused', okReply({ type: 'error', tip: '请先创建简历' }), '请先创建简历', 0],
+    ['not answered (a network failure)', null, '发送失败，请稍后重试', 0],
   ])('a résumé card %s: the toast says so and the echo stays only when it was accepted', async (_name, reply, said, left) => {
     replies['im/getmessage'] = okReply(session({ lists: [] }))
     replies['im/getmessage#poll'] = okReply({ lists: [] })
-    replies['im/im_send_resume'] = reply
+    if (reply) replies['im/im_send_resume'] = reply
     replies['im/getresumeinfo'] = okReply([])
     const { w } = await openChat()
     await w.find('[data-tool="sendResume"]').trigger('click')
+    await tick(0)
+    if (!reply) sent('im/im_send_resume')[0].fail('network')
     await tick(0)
     const body = sent('im/im_send_resume')[0].body
     expect(body).toEqual({ kind: 'json', data: { id: 'temporary', addtime: NOW, message: '系统消息', uid: ME, touid: '208', jsontype: 'resume', resumeid: ME, josnids: ME } })
