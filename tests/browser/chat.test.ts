@@ -284,7 +284,8 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => screen.locator('.sayhello__entry--custom .sayhello__entry-text').textContent()).toBe('您好，我是陈思远，五年前端经验。')
     const saved = (await siteLog()).filter((c) => c.op === 'add_diy_sayhello').at(-1)!
-    expect(saved.body).toMatchObject({ open: 1, sayhello: 13, diy: '您好，我是陈思远，五年前端经验。' })
+    // The settings travel back whole, with the members the app does not read (the owner).
+    expect(saved.body).toEqual({ uid: 31, open: 1, sayhello: 13, diy: '您好，我是陈思远，五年前端经验。' })
     await shot(page, 'chat-greetings-custom')
     await page.context().close()
   })

@@ -9,6 +9,7 @@ import { shortcutsOf } from '@/components/im-shortcuts/shortcuts'
 import { entriesOf, CUSTOM_TAB } from '@/composables/use-chat-greetings'
 import type { ChatMessage, Conversation } from '@/types/chat'
 import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { serveTestSite } from '../support/served-site'
 
 /** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */
 function screenTimers() {
@@ -349,5 +350,27 @@ describe('the messaging calls on the wire', () => {
       'im/add_diy_sayhello': 'json',
     }
     expect(encoding[clientOf(op)]).toBe(expected[op] ?? 'form')
+  })
+})
+
+describe('the test site keeps the greeting settings as posted', () => {
+  const { site, origin } = serveTestSite()
+  beforeEach(() => site.reset())
+
+  async function call(query: string, body?: object) {
+    const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&model=im&op=${query}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { mytoken: 'testtoken-1', clienttype: 'app', 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    })
+    return (await res.json()) as { status: number; data: { kvdata?: Record<string, unknown>; type?: string } }
+  }
+
+  it('every member posted comes back with the next load; the owner stays the signed-in account', async () => {
+    const first = (await call('im_sayhello')).data.kvdata!
+    expect(first).toMatchObject({ uid: 1, open: 1, sayhello: 11, diy: '' })
+    const saved = await call('add_diy_sayhello', { ...first, uid: 99, sayhello: 13, remark: '夜间不打扰' })
+    expect(saved.data.type).toBe('success')
+    expect((await call('im_sayhello')).data.kvdata).toEqual({ uid: 1, open: 1, sayhello: 13, diy: '', remark: '夜间不打扰' })
   })
 })
