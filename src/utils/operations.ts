@@ -319,7 +319,8 @@ export const operations = {
   'im/im_phrase_edit': action({ client: 'service', method: 'POST', body: ['id', 'text'] }),
   'im/im_phrase_del': action({ client: 'service', method: 'POST', body: ['id'] }),
   'im/im_sayhello': op<GreetingsReply>()({ client: 'kit', method: 'GET' }),
-  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'] }),
+  // The greeting settings travel back whole: every member the server sent, with the change.
+  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'], wholeRecord: true }),
 } satisfies Record<string, OpDef>
 
 export type Operations = typeof operations
