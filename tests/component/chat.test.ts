@@ -239,6 +239,37 @@ describe('the chat\'s load and poll', () => {
   })
 })
 
+describe('a long chat', () => {
+  it('draws the newest messages first and the older ones above them, keeping each drawn row as a message arrives', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => msg(i + 1))
+    replies['im/getmessage'] = okReply(session({ lists: many }))
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    const { w } = await openChat()
+    const first = bubbles(w)
+    expect(first.length).toBeLessThan(400)
+    expect(first.at(-1)).toBe('消息400')
+    await tick(500)
+    expect(bubbles(w)).toEqual(many.map((m) => m.message))
+    const oldest = w.find('.im-chat-list__item').element
+    replies['im/getmessage#poll'] = okReply({ lists: [msg(401)] })
+    await tick(6000)
+    expect(bubbles(w).slice(-2)).toEqual(['消息400', '消息401'])
+    expect(w.find('.im-chat-list__item').element).toBe(oldest)
+  })
+
+  it.each([
+    ['the other party\'s avatar', 1, 'pages/qiye/view?ids=8'],
+    ['the viewer\'s avatar', 0, 'pages/resume/view?ids=61'],
+  ])('%s opens that side\'s page through the list\'s one listener', async (_name, at, route) => {
+    replies['im/getmessage'] = okReply(session({ lists: [msg(1, { uid: ME }), msg(2)] }))
+    const { w } = await openChat()
+    await w.findAll('.im-chat-list__avatar img')[at].trigger('click')
+    await tick(0)
+    const top = navState.stack.at(-1)!
+    expect(top.route + '?' + top.queryText).toBe(route)
+  })
+})
+
 describe('sending', () => {
   it('a sent text shows at once and stays until the server\'s copy takes its place', async () => {
     replies['im/getmessage'] = okReply(session())
