@@ -457,3 +457,85 @@ describe('the chat when calls fail', () => {
     await page.context().close()
   })
 })
+
+describe('long chats and lists stay light', () => {
+  const EMPLOYER = signedIn(SEEDED_TOKEN, 1)
+  const isLoad = (u: URL) => u.searchParams.get('op') === 'getmessage' && u.searchParams.get('onlymsg') !== '1'
+
+  it('a chat of 300 messages draws them all, newest in view, with one click listener for every row', { timeout: 60000 }, async () => {
+    const page = await openWithNotifications('/#/addon/im/imshow?touid=103', EMPLOYER, true)
+    await page.route(/plugin\.php\?/, async (r) => {
+      if (!isLoad(new URL(r.request().url()))) return r.fallback()
+      const reply = (await (await r.fetch()).json()) as { data: { uidinfo: { uid: number }; lists: unknown[] } }
+      const me = reply.data.uidinfo.uid
+      const now = Math.floor(Date.now() / 1000)
+      reply.data.lists = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, uid: i % 2 ? me : 103, touid: i % 2 ? 103 : me, message: '消息' + (i + 1), addtime: now - 3000 + i * 10 }))
+      return r.fulfill({ json: reply })
+    })
+    await page.reload()
+    const list = topScreen(page).locator('.im-chat-list')
+    await expect.poll(() => list.locator('.im-chat-list__bubble').count(), { timeout: 15000 }).toBe(300)
+    expect(await list.locator('.im-chat-list__bubble').first().textContent()).toBe('消息1')
+    await expect.poll(() => list.locator('.im-chat-list__bubble').last().evaluate((el) => {
+      const box = el.closest('.im-chat-list')!.getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      return r.bottom <= box.bottom + 1 && r.top >= box.top
+    })).toBe(true)
+    // The listeners of the list and everything in it: the list's own two, none per row.
+    const cdp = await page.context().newCDPSession(page)
+    await list.evaluate((el) => ((window as unknown as { __chatList: Element }).__chatList = el))
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__chatList' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
+    expect(listeners.map((l) => l.type).sort()).toEqual(['click', 'touchstart'])
+    // A tap on the other party's avatar still opens that side's page.
+    await list.locator('.im-chat-list__msg--theirs .im-chat-list__avatar').last().click()
+    await expect.poll(() => route(page)).toBe('pages/resume/view')
+    await page.context().close()
+  })
+
+  it('a poll redraws only the conversation it changed, and a poll that changes nothing touches no row', { timeout: 60000 }, async () => {
+    const row = (touid: number, message = '你好' + touid) => ({ touid, touidinfo: { avatar: '', name: '对方' + touid, intention_jobs: '' }, utype: 1, addtime: 1700000000 - touid, message, counts: 0 })
+    let news: unknown[] = []
+    const page = await openWithNotifications('/#/pages/im/imlist', EMPLOYER, true)
+    await page.route(/plugin\.php\?/, async (r) => {
+      const op = new URL(r.request().url()).searchParams.get('op')
+      if (op !== 'getlist' && op !== 'checklist') return r.fallback()
+      const reply = (await (await r.fetch()).json()) as { data: unknown }
+      reply.data = op === 'getlist' ? Array.from({ length: 40 }, (_, i) => row(i + 1)) : news
+      return r.fulfill({ json: reply })
+    })
+    await page.reload()
+    const rows = topScreen(page).locator('.im-conversations > li')
+    await expect.poll(() => rows.count()).toBe(40)
+    // Which rows the page changes from here on, and the row elements drawn now.
+    await rows.first().evaluate((li) => {
+      const ul = li.parentElement!
+      const w = window as unknown as { __rows: Element[]; __touched: Set<string> }
+      w.__rows = [...ul.children]
+      w.__touched = new Set()
+      new MutationObserver((records) => {
+        for (const m of records) {
+          const node = m.target instanceof Element ? m.target : m.target.parentElement
+          const at = node?.closest('li')
+          if (at) w.__touched.add(at.querySelector('.im-conversations__name')!.textContent!)
+        }
+      }).observe(ul, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
+    news = [row(7, '新消息')]
+    await expect.poll(() => rows.first().locator('.im-conversations__message').textContent(), { timeout: 15000 }).toBe('新消息')
+    const kept = () => rows.first().evaluate((li) => {
+      const w = window as unknown as { __rows: Element[]; __touched: Set<string> }
+      const now = [...li.parentElement!.children]
+      return { same: now.length === w.__rows.length && now.every((el) => w.__rows.includes(el)), touched: [...w.__touched] }
+    })
+    expect(await kept()).toEqual({ same: true, touched: ['对方7'] })
+    expect(await topScreen(page).locator('.im-conversations__name').evaluateAll((els) => els.slice(0, 3).map((e) => e.textContent))).toEqual(['对方7', '对方1', '对方2'])
+    // The same news again: nothing to redraw.
+    await rows.first().evaluate(() => (window as unknown as { __touched: Set<string> }).__touched.clear())
+    await page.waitForResponse((res) => new URL(res.url()).searchParams.get('op') === 'checklist', { timeout: 15000 })
+    // The reply is applied and drawn within the next frames.
+    await rows.first().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await kept()).toEqual({ same: true, touched: [] })
+    await page.context().close()
+  })
+})
