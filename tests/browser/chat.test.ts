@@ -462,25 +462,31 @@ describe('long chats and lists stay light', () => {
   const EMPLOYER = signedIn(SEEDED_TOKEN, 1)
   const isLoad = (u: URL) => u.searchParams.get('op') === 'getmessage' && u.searchParams.get('onlymsg') !== '1'
 
-  it('a chat of 300 messages draws them all, newest in view, with one click listener for every row', { timeout: 60000 }, async () => {
+  it('a chat of 2,000 messages draws the rows near its window, ends on the newest, scrolls back to the first, and has one click listener for all', { timeout: 60000 }, async () => {
     const page = await openWithNotifications('/#/addon/im/imshow?touid=103', EMPLOYER, true)
     await page.route(/plugin\.php\?/, async (r) => {
       if (!isLoad(new URL(r.request().url()))) return r.fallback()
       const reply = (await (await r.fetch()).json()) as { data: { uidinfo: { uid: number }; lists: unknown[] } }
       const me = reply.data.uidinfo.uid
       const now = Math.floor(Date.now() / 1000)
-      reply.data.lists = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, uid: i % 2 ? me : 103, touid: i % 2 ? 103 : me, message: '消息' + (i + 1), addtime: now - 3000 + i * 10 }))
+      reply.data.lists = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, uid: i % 2 ? me : 103, touid: i % 2 ? 103 : me, message: '消息' + (i + 1), addtime: now - 3000 + i }))
       return r.fulfill({ json: reply })
     })
     await page.reload()
     const list = topScreen(page).locator('.im-chat-list')
-    await expect.poll(() => list.locator('.im-chat-list__bubble').count(), { timeout: 15000 }).toBe(300)
-    expect(await list.locator('.im-chat-list__bubble').first().textContent()).toBe('消息1')
-    await expect.poll(() => list.locator('.im-chat-list__bubble').last().evaluate((el) => {
-      const box = el.closest('.im-chat-list')!.getBoundingClientRect()
-      const r = el.getBoundingClientRect()
-      return r.bottom <= box.bottom + 1 && r.top >= box.top
-    })).toBe(true)
+    const inView = (text: string) =>
+      list.locator('.im-chat-list__bubble', { hasText: new RegExp('^' + text + '$') }).evaluate((el) => {
+        const box = el.closest('.im-chat-list')!.getBoundingClientRect()
+        const r = el.getBoundingClientRect()
+        return r.bottom <= box.bottom + 1 && r.top >= box.top - 1
+      }).catch(() => false)
+    await expect.poll(() => inView('消息2000'), { timeout: 15000 }).toBe(true)
+    expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
+    await shot(page, 'chat-long')
+    // Back to the top, by steps as a finger would: the first message is there, and the rows drawn stay few.
+    for (let i = 0; i < 100 && !(await inView('消息1')); i++) await list.evaluate((el) => el.scrollBy(0, -4000))
+    expect(await inView('消息1')).toBe(true)
+    expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
     // The listeners of the list and everything in it: the list's own two, none per row.
     const cdp = await page.context().newCDPSession(page)
     await list.evaluate((el) => ((window as unknown as { __chatList: Element }).__chatList = el))

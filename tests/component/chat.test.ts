@@ -239,22 +239,16 @@ describe('the chat\'s load and poll', () => {
   })
 })
 
-describe('a long chat', () => {
-  it('draws the newest messages first and the older ones above them, keeping each drawn row as a message arrives', async () => {
-    const many = Array.from({ length: 400 }, (_, i) => msg(i + 1))
-    replies['im/getmessage'] = okReply(session({ lists: many }))
+describe('the rows of a chat', () => {
+  it('keeps each drawn row as a message arrives, and draws the new one', async () => {
+    replies['im/getmessage'] = okReply(session({ lists: [msg(1), msg(2), msg(3)] }))
     replies['im/getmessage#poll'] = okReply({ lists: [] })
     const { w } = await openChat()
-    const first = bubbles(w)
-    expect(first.length).toBeLessThan(400)
-    expect(first.at(-1)).toBe('消息400')
-    await tick(500)
-    expect(bubbles(w)).toEqual(many.map((m) => m.message))
-    const oldest = w.find('.im-chat-list__item').element
-    replies['im/getmessage#poll'] = okReply({ lists: [msg(401)] })
+    const drawn = w.findAll('.im-chat-list__item').map((r) => r.element)
+    replies['im/getmessage#poll'] = okReply({ lists: [msg(4)] })
     await tick(6000)
-    expect(bubbles(w).slice(-2)).toEqual(['消息400', '消息401'])
-    expect(w.find('.im-chat-list__item').element).toBe(oldest)
+    expect(bubbles(w)).toEqual(['消息1', '消息2', '消息3', '消息4'])
+    expect(w.findAll('.im-chat-list__item').slice(0, 3).every((r, i) => r.element === drawn[i])).toBe(true)
   })
 
   it.each([
