@@ -475,24 +475,33 @@ describe('long chats and lists stay light', () => {
     await page.reload()
     const list = topScreen(page).locator('.im-chat-list')
     const inView = (text: string) =>
-      list.locator('.im-chat-list__bubble', { hasText: new RegExp('^' + text + '$') }).evaluate((el) => {
-        const box = el.closest('.im-chat-list')!.getBoundingClientRect()
-        const r = el.getBoundingClientRect()
+      list.evaluate((el, t) => {
+        const bubble = [...el.querySelectorAll('.im-chat-list__bubble')].find((b) => b.textContent === t)
+        if (!bubble) return false
+        const box = el.getBoundingClientRect()
+        const r = bubble.getBoundingClientRect()
         return r.bottom <= box.bottom + 1 && r.top >= box.top - 1
-      }).catch(() => false)
+      }, text)
     await expect.poll(() => inView('消息2000'), { timeout: 15000 }).toBe(true)
     expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
     await shot(page, 'chat-long')
     // Back to the top, by steps as a finger would: the first message is there, and the rows drawn stay few.
-    for (let i = 0; i < 100 && !(await inView('消息1')); i++) await list.evaluate((el) => el.scrollBy(0, -4000))
-    expect(await inView('消息1')).toBe(true)
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, -4000))
+        return inView('消息1')
+      }, { timeout: 20000 })
+      .toBe(true)
     expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
-    // The listeners of the list and everything in it: the list's own two, none per row.
+    // The listeners of the list and everything in it.
     const cdp = await page.context().newCDPSession(page)
     await list.evaluate((el) => ((window as unknown as { __chatList: Element }).__chatList = el))
     const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__chatList' })
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
-    expect(listeners.map((l) => l.type).sort()).toEqual(['click', 'touchstart'])
+    const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId! })
+    // Every listener is the list's own (its taps, its scrolling, its focus): none on a row.
+    expect(listeners.every((l) => l.backendNodeId === node.backendNodeId)).toBe(true)
+    expect(listeners.filter((l) => l.type === 'click')).toHaveLength(1)
     // A tap on the other party's avatar still opens that side's page.
     await list.locator('.im-chat-list__msg--theirs .im-chat-list__avatar').last().click()
     await expect.poll(() => route(page)).toBe('pages/resume/view')
