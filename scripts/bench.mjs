@@ -347,10 +347,11 @@ async function tapsRun(browser, url) {
     await openJobByTap(page)
     await quiet(page)
     const star = page.locator('.app-window__screen:visible .screen[data-route="pages/jobs/view"] .screen__button[data-button="1"]')
+    const favCalls = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /[?&]op=tofav(&|$)/.test(e.name)).length)
     for (let i = 0; i < TAPS; i++) {
-      const glyph = i % 2 ? '.van-icon-star-o' : '.van-icon-star'
+      const before = await favCalls()
       tab.favourite.push(await tapToPaint(page, star))
-      await star.locator(glyph).waitFor({ timeout: 10000 })
+      await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /[?&]op=tofav(&|$)/.test(e.name)).length > n, before, { timeout: 10000 })
       await quiet(page)
     }
   } catch (err) {

@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
 export type { PageDef, RouteStyle, TitleButton }
@@ -40,13 +39,11 @@ const favouriteButton: TitleButton = {
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
 
 /**
- * Built screens, by route: the screen of route "pages/jobs/view" is the file
- * src/pages/jobs/view.vue (likewise under src/account and src/addon).
+ * The entry screen is loaded directly; the others through the table of
+ * built screens, which is fetched only when one of them is first opened.
  */
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../account/**/*.vue', '../addon/**/*.vue'])
-const screens: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(screenFiles).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+const entryScreen = () => import('@/pages/index/index.vue')
+const builtScreen = (route: string) => () => import('./screens').then(({ screens }) => (screens[route] ?? placeholder)())
 
 /** Route settings that differ from the defaults. */
 const overrides: Record<string, Partial<RouteStyle>> = {
@@ -182,7 +179,7 @@ export const tabs: readonly TabDef[] = [
 const tabSet = new Set(tabs.map((t) => t.route))
 
 function pageDef(route: string): PageDef {
-  const load = screens[route] ?? placeholder
+  const load = route === 'pages/index/index' ? entryScreen : builtScreen(route)
   const def: PageDef = {
     route,
     style: { ...defaults, ...(overrides[route] ?? {}) },

@@ -110,8 +110,13 @@ describe('home: the blocks of a reply', () => {
     expect(text).toContain('推荐职位')
     expect(text.indexOf('置顶的岗位')).toBeLessThan(text.indexOf('最新的岗位一'))
     expect(wrapper.find('[data-block="companies"] img').attributes('src')).toBe('http://site.test/source/plugin/kavo_vadevud/static/wap/images/no_logo_mob.png')
-    expect(text).toContain('页脚文字')
     expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    // The sanitized HTML (the footer, the advert's own markup) comes once the first screen is painted.
+    await vi.waitFor(async () => {
+      await settle()
+      expect(wrapper.text()).toContain('页脚文字')
+      expect(wrapper.find('[data-block="adverts"] .rich-text').exists()).toBe(true)
+    })
 
     expect(store.vuex_zp_openim).toBe(1)
     expect(store.vuex_color2).toBe('#fff8e1')
