@@ -508,8 +508,8 @@ async function main() {
         ]
     if (LIST_RUNS > 0) {
       const add = median(pageTimes)
-      rows.push([`page added at ${listRows - 10 >= LONG_LIST ? LONG_LIST : listRows} rows`, fmt(add, 'ms'), `<= ${TARGET.pageAddMs} ms`, at(add, (v) => v <= TARGET.pageAddMs)])
-      rows.push([`elements kept at ${listRows} rows`, fmt(elements, 'n'), `<= ${TARGET.elements.toLocaleString('en')} at 3,000 rows`, at(elements, (v) => v <= TARGET.elements)])
+      rows.push([`page added at ${(listRows - 10 >= LONG_LIST ? LONG_LIST : listRows).toLocaleString('en')} rows`, fmt(add, 'ms'), `<= ${TARGET.pageAddMs} ms`, at(add, (v) => v <= TARGET.pageAddMs)])
+      rows.push([`elements kept at ${listRows.toLocaleString('en')} rows`, fmt(elements, 'n'), `<= ${TARGET.elements.toLocaleString('en')} at 3,000 rows`, at(elements, (v) => v <= TARGET.elements)])
     } else {
       rows.push(['page added at 1,500 rows', NOT_YET, `<= ${TARGET.pageAddMs} ms`, null], ['elements kept at 3,000 rows', NOT_YET, `<= ${TARGET.elements}`, null])
     }
