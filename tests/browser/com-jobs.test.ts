@@ -265,8 +265,8 @@ describe('the sub-administrator page in the browser', () => {
   it('binds an account by its code, sets a remark, and removes one', async () => {
     const page = await openApp('/#/account/admin_uid', EMPLOYER)
     const s = screen(page)
-    await s.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
+    // The screen's code may still be on its way when the cover is looked for: wait for the drawn figures.
+    await expect.poll(() => s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
     await s.getByRole('button', { name: '新增管理员' }).click()
     const qr = s.locator('.admin-bind__qr')
     await qr.waitFor()
