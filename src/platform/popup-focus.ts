@@ -11,7 +11,9 @@ import type { FocusTrap } from 'focus-trap'
  * popup added later holds the focus without doing anything. The same watcher
  * mends what the kit draws for assistive technology: a mask that closes its
  * popup is a button, and is named "关闭" where its popup gave it no name; the
- * picker's columns are lists of buttons, so their list role is dropped.
+ * picker's columns are lists of buttons, so their list role is dropped, and
+ * those buttons answer Enter and Space as well as a tap; its check boxes and
+ * radios answer Space.
  */
 
 // Toasts and notices are popups of the kit too, but they only tell and never take the focus.
@@ -139,6 +141,17 @@ export function installPopupFocus() {
   }
   document.addEventListener('focusin', remember, true)
   document.addEventListener('pointerdown', remember, true)
+  document.addEventListener('keydown', (e) => {
+    // The kit's picker options (buttons) and check boxes and radios answer only taps: the keys of their roles work them too.
+    if (e.defaultPrevented || !(e.target instanceof HTMLElement)) return
+    const option = e.target.closest<HTMLElement>('.van-picker-column__item')
+    const check = e.target.closest<HTMLElement>('.van-checkbox[role="checkbox"], .van-radio[role="radio"]')
+    const control = (option && (e.key === 'Enter' || e.key === ' ')) || (check && e.key === ' ') ? (option ?? check) : null
+    if (!control || control.getAttribute('aria-disabled') === 'true') return
+    e.preventDefault()
+    // A box whose words are not part of it toggles by its icon only.
+    ;(control.querySelector<HTMLElement>('.van-checkbox__icon, .van-radio__icon') ?? control).click()
+  })
   document.addEventListener(
     'keydown',
     (e) => {

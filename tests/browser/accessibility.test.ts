@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { routes } from '@/config/pages'
-import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL } from './support'
+import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, siteLog } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -85,8 +85,9 @@ type Opener = (screen: Locator) => Locator
 const button = (name: string | RegExp): Opener => (screen) => screen.getByRole('button', { name }).first()
 
 /** Every route, in the role it is for, and the control of its main popup where it has one. */
-const VISITS: [string, Role, Opener?][] = [
-  ['pages/index/index', 'out', button('自定义')],
+const VISITS: [string, Role, Opener?, string[]?][] = [
+  // The badges and the server's colours are drawn where the table reads them.
+  ['pages/index/index', 'out', button('自定义'), ['.job-card--pinned', '.home-jobcats__item--custom']],
   ['pages/index/index', 'seeker'],
   ['pages/index/jobs', 'out', button('工作区域')],
   ['pages/index/resume', 'employer', button('求职意向')],
@@ -96,7 +97,7 @@ const VISITS: [string, Role, Opener?][] = [
   ['pages/im/imlist', 'seeker'],
   ['pages/im/imlist', 'employer'],
   ['pages/jobs/list', 'out'],
-  ['pages/jobs/view?ids=1', 'out', button('分享')],
+  ['pages/jobs/view?ids=1', 'out', button('分享'), ['.jv-badge--名企', '.jv-badge--会员', '.jv-badge--认证', '.jv-safety__title']],
   ['pages/jobs/view?ids=103', 'seeker'],
   ['pages/resume/view?ids=1', 'employer', button('查看联系方式')],
   ['pages/resume/view?ids=2', 'seeker'],
@@ -158,7 +159,7 @@ const VISITS: [string, Role, Opener?][] = [
   ['addon/mine/resume_subscribe', 'seeker'],
   ['addon/mine/choose-position', 'seeker'],
   ['addon/jobfair_online/list', 'out'],
-  ['addon/jobfair_online/show?ids=2', 'out'],
+  ['addon/jobfair_online/show?ids=2', 'out', undefined, ['.fair-page[style*="background"]', '.fair-company__hot']],
   ['addon/news/list', 'out'],
   ['addon/news/view?ids=90', 'out'],
   ['addon/assistant/index', 'seeker'],
@@ -193,16 +194,126 @@ describe('accessibility of every route, in its role, and with its main popup ope
     expect([...routes].filter((r) => !visited.has(r))).toEqual([])
   })
 
-  it.each(VISITS)('%s (%s)', async (path, role, opener) => {
+  it.each(VISITS)('%s (%s)', async (path, role, opener, draws = []) => {
     const page = await visit(role, path)
     const screen = path.split('?')[0]!
     await expect.poll(() => route(page)).toBe(screen)
     await drawn(page)
+    for (const selector of draws) await topScreen(page).locator(selector).first().waitFor()
     await expectAccessible(page, `${path} as ${role}`)
     if (!opener) return
     await opener(topScreen(page)).click()
     await page.locator('.van-popup:visible').last().waitFor()
     await settled(page)
     await expectAccessible(page, `${path} as ${role}, popup open`)
+  })
+})
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 80, key = 'Tab') {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return
+    await page.keyboard.press(key)
+  }
+  expect(await target.evaluate((el) => el === document.activeElement), 'reached by the keyboard').toBe(true)
+}
+
+/** The focused control draws the ring: a 2 px solid outline. */
+async function expectRing(page: Page) {
+  const ring = await page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!)
+    return { style: s.outlineStyle, width: s.outlineWidth }
+  })
+  expect(ring).toEqual({ style: 'solid', width: '2px' })
+}
+
+const focusInPopup = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('.van-popup'))
+
+describe('the keyboard roads', () => {
+  it('a popup opened by Enter holds the focus, closes on Escape and gives the focus back to its opener', async () => {
+    const page = await openApp('/#/pages/index/jobs', pastStartDialogs())
+    await drawn(page)
+    const opener = topScreen(page).getByRole('button', { name: '工作区域' }).first()
+    await tabTo(page, opener)
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    const sheet = page.locator('.van-popup:visible').last()
+    await sheet.waitFor()
+    await expect.poll(() => focusInPopup(page)).toBe(true)
+    // Tab and Shift+Tab go round the sheet's own controls.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await focusInPopup(page), 'after ' + key).toBe(true)
+    }
+    await expectRing(page)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true)
+    await expectRing(page)
+    await page.context().close()
+  })
+
+  it('home → job → apply → sign-in → back to the job, by Tab and Enter', async () => {
+    const page = await openApp('/', pastStartDialogs())
+    await drawn(page)
+    await tabTo(page, topScreen(page).locator('[data-job-id] .job-card__title').first())
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await drawn(page)
+    const job = page.url()
+    await tabTo(page, topScreen(page).locator('.jv-footer__btn--apply'), 120)
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/my/login')
+    await drawn(page)
+    await tabTo(page, topScreen(page).getByRole('button', { name: '返回' }).first(), 40, 'Shift+Tab')
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    expect(page.url()).toBe(job)
+    await page.context().close()
+  })
+
+  it('the my tab → résumé form → a picker chosen by keyboard → 保存', async () => {
+    const page = await openApp('/#/pages/index/my', ROLE_STORAGE.seeker())
+    await drawn(page)
+    await tabTo(page, topScreen(page).getByRole('button', { name: '编辑我的简历' }).first())
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/my/resume_replenish')
+    await drawn(page)
+    await tabTo(page, topScreen(page).getByRole('button', { name: '修改基本资料' }).first())
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/my/resume_edit')
+    await drawn(page)
+    const row = topScreen(page).getByRole('button', { name: /^婚姻状态/ }).first()
+    const before = (await row.textContent())!.trim()
+    await tabTo(page, row)
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.waitFor()
+    await expect.poll(() => focusInPopup(page)).toBe(true)
+    // A choice other than the one shown, then the picker's confirm.
+    const current = before.replace(/^婚姻状态\s*/, '')
+    const other = picker.locator('.van-picker-column__item').filter({ hasNotText: current }).first()
+    const chosen = (await other.textContent())!.trim()
+    await tabTo(page, other, 30)
+    await page.keyboard.press('Enter')
+    await tabTo(page, picker.locator('.van-picker__confirm'), 30)
+    await page.keyboard.press('Enter')
+    await picker.waitFor({ state: 'hidden' })
+    await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true)
+    await expect.poll(async () => (await row.textContent())!.trim()).toBe('婚姻状态' + chosen)
+    // The agreement box is ticked with Space before the save.
+    const agree = topScreen(page).getByRole('checkbox', { name: '同意本站使用协议和隐私条款' })
+    await tabTo(page, agree, 120)
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await page.keyboard.press('Space')
+    await expect.poll(() => agree.getAttribute('aria-checked')).toBe('true')
+    await tabTo(page, topScreen(page).getByRole('button', { name: '保存' }).first(), 20)
+    await expectRing(page)
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'resume_edit_save').length).toBe(1)
+    await page.context().close()
   })
 })
