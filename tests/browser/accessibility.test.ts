@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { routes } from '@/config/pages'
-import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, siteLog } from './support'
+import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, siteLog, shot } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -72,8 +72,10 @@ describe('accessibility (WCAG 2.1 A and AA, no serious or critical violation)', 
   })
 })
 
-type Role = 'out' | 'seeker' | 'employer'
+type Role = 'fresh' | 'out' | 'seeker' | 'employer'
 const ROLE_STORAGE: Record<Role, () => Record<string, unknown>> = {
+  // A first run: the consent dialog and the start-up adverts.
+  fresh: () => ({}),
   out: () => pastStartDialogs(),
   // Uid 1 keeps a résumé and a company; the hand switch of today picks the side.
   seeker: () => pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 2, vuex_utype_ui: 2, vuex_myinfo_zp: { uid: 1, openid: '', xcx_openid: '' } }, utype_time: Math.floor(Date.now() / 1000) }),
@@ -89,6 +91,7 @@ const VISITS: [string, Role, Opener?, string[]?][] = [
   // The badges and the server's colours are drawn where the table reads them.
   ['pages/index/index', 'out', button('自定义'), ['.job-card--pinned', '.home-jobcats__item--custom']],
   ['pages/index/index', 'seeker'],
+  ['pages/index/index', 'fresh'],
   ['pages/index/jobs', 'out', button('工作区域')],
   ['pages/index/resume', 'employer', button('求职意向')],
   ['pages/index/qiye', 'out', button('行业分类')],
@@ -236,6 +239,7 @@ describe('the keyboard roads', () => {
     const opener = topScreen(page).getByRole('button', { name: '工作区域' }).first()
     await tabTo(page, opener)
     await expectRing(page)
+    await shot(page, 'kbd-focus-ring')
     await page.keyboard.press('Enter')
     const sheet = page.locator('.van-popup:visible').last()
     await sheet.waitFor()
@@ -246,6 +250,7 @@ describe('the keyboard roads', () => {
       expect(await focusInPopup(page), 'after ' + key).toBe(true)
     }
     await expectRing(page)
+    await shot(page, 'kbd-popup-focus')
     await page.keyboard.press('Escape')
     await sheet.waitFor({ state: 'hidden' })
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true)
