@@ -65,11 +65,6 @@ export function closePopup(popup: HTMLElement) {
   if (mask?.getAttribute('role') === 'button') mask.click()
 }
 
-function isTopmost(popup: HTMLElement) {
-  const open = [...held.keys()].filter((p) => !held.get(p)!.released)
-  return open[open.length - 1] === popup
-}
-
 function hold(popup: HTMLElement) {
   const active = document.activeElement
   const opener = active instanceof HTMLElement && active !== document.body && !active.matches(POPUP) ? active : lastOutside
@@ -156,8 +151,9 @@ export function installPopupFocus() {
     'keydown',
     (e) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return
+      // The popup opened last is the one on top.
       const top = [...held.keys()].filter((p) => !held.get(p)!.released && shown(p)).pop()
-      if (!top || !isTopmost(top)) return
+      if (!top) return
       e.preventDefault()
       closePopup(top)
     },

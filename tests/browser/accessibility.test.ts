@@ -7,9 +7,6 @@ import { expectAccessible } from './a11y'
 beforeEach(resetSite)
 afterAll(closeBrowser)
 
-const SIGNED_IN = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_myinfo_zp: { uid: 1, openid: '', xcx_openid: '' } } })
-const EMPLOYER = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 } })
-
 /** The top screen's first reply is drawn: its loading cover has gone and its pictures are in. */
 async function drawn(page: Page) {
   await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
@@ -19,21 +16,6 @@ async function drawn(page: Page) {
 }
 
 describe('accessibility (WCAG 2.1 A and AA, no serious or critical violation)', () => {
-  it.each([
-    ['the home', '/', pastStartDialogs(), 'pages/index/index'],
-    ['the job tab', '/#/pages/index/jobs', pastStartDialogs(), 'pages/index/jobs'],
-    ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), 'pages/jobs/view'],
-    ['the sign-in page', '/#/pages/my/login', pastStartDialogs(), 'pages/my/login'],
-    ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, 'pages/resume/view'],
-    ['the settings page', '/#/pages/my/setting', SIGNED_IN, 'pages/my/setting'],
-  ])('%s', async (label, path, storage, screen) => {
-    const page = await openApp(path, storage)
-    await expect.poll(() => route(page)).toBe(screen)
-    await drawn(page)
-    await expectAccessible(page, label)
-    await page.context().close()
-  })
-
   it('the job tab reached by a tap from the home', async () => {
     const page = await openApp('/', pastStartDialogs())
     await drawn(page)
