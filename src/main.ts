@@ -11,6 +11,7 @@ import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@
 import { installHelpers, installStore } from '@/utils/install'
 import { handlePush, reportPresence } from '@/utils/housekeeping'
 import { askEarlyFor } from '@/utils/early-data'
+import { installPopupFocus } from '@/platform/popup-focus'
 
 // 1. The window size arrives when the system answers.
 void system.getSystemInfo().then((info) => {
@@ -45,4 +46,6 @@ appState.onHide(() => reportPresence(0))
 if (appState.isVisible()) reportPresence(1)
 
 app.mount('#app')
+// Every popup of the kit holds the focus while it is shown.
+installPopupFocus()
 startNavigation()
