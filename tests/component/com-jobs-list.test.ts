@@ -517,6 +517,8 @@ describe('posters, paying again and the role panel', () => {
   it.each([
     [okReply({ order_id: 77 }), 'pages/my/order_detail?ids=77&toreferer=%2Fpages%2Fmy%2Fcom_jobs_list', []],
     [refusedReply('该职位无需付款'), 'pages/my/com_jobs_list', ['该职位无需付款']],
+    [okReply({ type: 'error', tip: '该职位已付款' }), 'pages/my/com_jobs_list', ['该职位已付款']],
+    [okReply({ order_id: 0 }), 'pages/my/com_jobs_list', ['操作失败，请稍后再试']],
   ])('"立即付款" answered %j', async (reply, route, toasts) => {
     table['companyservice/againpay'] = reply
     await open()
