@@ -11,7 +11,6 @@ import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@
 import { installHelpers, installStore } from '@/utils/install'
 import { handlePush, reportPresence } from '@/utils/housekeeping'
 import { askEarlyFor } from '@/utils/early-data'
-import { installPopupFocus } from '@/platform/popup-focus'
 
 // 1. The window size arrives when the system answers.
 void system.getSystemInfo().then((info) => {
@@ -46,6 +45,12 @@ appState.onHide(() => reportPresence(0))
 if (appState.isVisible()) reportPresence(1)
 
 app.mount('#app')
-// Every popup of the kit holds the focus while it is shown.
-installPopupFocus()
+// Every popup of the kit holds the focus while it is shown. The watcher draws
+// nothing of the first screen, so it is fetched at the first key, tap or focus,
+// or a little after the page has loaded; a popup already shown by then (a
+// start-up dialog) is taken up as soon as it starts.
+let popupFocus: Promise<void> | null = null
+const watchPopupFocus = () => void (popupFocus ??= import('@/platform/popup-focus').then((m) => m.installPopupFocus()))
+for (const type of ['keydown', 'pointerdown', 'focusin']) window.addEventListener(type, watchPopupFocus, { capture: true, once: true })
+window.addEventListener('load', () => setTimeout(watchPopupFocus, 3000), { once: true })
 startNavigation()
