@@ -165,30 +165,26 @@ export function useComJobs(): ComJobsList {
     })
   }
 
-  // The poster: each job goes through its own designs, so a second job's
-  // first poster is its first design.
+  // The poster: every request sends the design last drawn on this page,
+  // whichever job it was for (0 before the first); the server picks the next.
   const hbimg = ref('')
   const haibaoid = ref(0)
   const show_popup = ref(false)
   const job_id = ref<WireId | undefined>(undefined)
-  const designs = new Map<string, number>()
 
   function tohaibao(id: WireId | undefined = job_id.value) {
     if (!isSet(id)) return
-    const key = text(id)
     job_id.value = id
     feedback.showLoading({ title: '生成中', mask: true })
-    void api.call('viewjob/haibao', { ids: id, haibaoid: designs.get(key) ?? 0 }).then((res) => {
+    void api.call('viewjob/haibao', { ids: id, haibaoid: haibaoid.value }).then((res) => {
       if (!res) return
       const data = objectOr<PosterReply>(res.data, {})
       if (!isSet(data.hbimg)) {
         feedback.toast({ title: POSTER_FAILED, icon: 'none' })
         return
       }
-      const design = toNumber(data.haibaoid)
-      designs.set(key, design)
       hbimg.value = text(data.hbimg)
-      haibaoid.value = design
+      haibaoid.value = toNumber(data.haibaoid)
       show_popup.value = true
     })
   }

@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { retryingLoader } from '@/platform/screen-code'
 import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
@@ -48,13 +47,21 @@ export const loadModalRichText = () => import('@/components/rich-text/RichText.v
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
 
 /**
- * Built screens, by route: the screen of route "pages/jobs/view" is the file
- * src/pages/jobs/view.vue (likewise under src/account and src/addon).
+ * The entry screen is loaded directly; the others through the table of
+ * built screens, which is fetched only when one of them is first opened.
  */
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../account/**/*.vue', '../addon/**/*.vue'])
-const screens: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(screenFiles).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+const entryScreen = () => import('@/pages/index/index.vue')
+// The table retries itself; a screen's loader that finds it missing names no
+// module, so the screen's own retry asks for the table again, not for the
+// table's address as if it were the screen.
+const screenTable = retryingLoader(() => import('./screens'))
+const builtScreen = (route: string) => () =>
+  screenTable().then(
+    ({ screens }) => (screens[route] ?? placeholder)(),
+    () => {
+      throw new Error('the table of screens did not load')
+    },
+  )
 
 /** Route settings that differ from the defaults. */
 const overrides: Record<string, Partial<RouteStyle>> = {
@@ -192,7 +199,7 @@ const tabSet = new Set(tabs.map((t) => t.route))
 
 function pageDef(route: string): PageDef {
   // A screen whose code failed to arrive is asked for afresh when opened again.
-  const load = retryingLoader(screens[route] ?? placeholder)
+  const load = retryingLoader(route === 'pages/index/index' ? entryScreen : builtScreen(route))
   const def: PageDef = {
     route,
     style: { ...defaults, ...(overrides[route] ?? {}) },

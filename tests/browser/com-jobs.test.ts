@@ -175,9 +175,10 @@ describe('the employer’s job list in the browser', () => {
     const told = dialog(page).filter({ hasText: '企业资料审核中，暂不能管理职位' })
     await told.waitFor()
     await told.locator('.van-dialog__confirm').click()
-    const again = screen(page).locator('.com-jobs__unanswered')
+    const again = screen(page).locator('.screen__loadfailed')
     await again.waitFor()
     expect(await again.textContent()).toContain('加载失败')
+    expect(await again.textContent()).toContain('企业资料审核中，暂不能管理职位')
     await shot(page, 'com-jobs-unanswered')
     await context!.unroute(refuse)
     await again.getByRole('button', { name: '重新加载' }).click()
@@ -265,8 +266,8 @@ describe('the sub-administrator page in the browser', () => {
   it('binds an account by its code, sets a remark, and removes one', async () => {
     const page = await openApp('/#/account/admin_uid', EMPLOYER)
     const s = screen(page)
-    await s.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
+    // The screen's code may still be on its way when the cover is looked for: wait for the drawn figures.
+    await expect.poll(() => s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
     await s.getByRole('button', { name: '新增管理员' }).click()
     const qr = s.locator('.admin-bind__qr')
     await qr.waitFor()

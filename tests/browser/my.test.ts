@@ -197,8 +197,8 @@ describe('the my tab in the browser', () => {
     await topScreen(page).locator('.my-seeker__cell', { hasText: '简历分' }).click()
     await expect.poll(() => route(page)).toBe('pages/my/resume_complete_percent')
     const screen = topScreen(page)
-    await screen.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await screen.locator('tbody tr').count()).toBe(11)
+    // The screen's code may still be on its way when the route has changed: wait for the drawn table.
+    await expect.poll(() => screen.locator('tbody tr').count()).toBe(11)
     expect(await screen.locator('tbody tr', { hasText: '教育经历' }).locator('td').last().textContent()).toBe('未达标')
     expect(await screen.locator('tbody tr', { hasText: '工作经历' }).locator('td').last().textContent()).toBe('已达标')
     await shot(page, 'my-score-page')

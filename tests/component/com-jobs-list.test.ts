@@ -486,7 +486,7 @@ describe('the pin and refresh gates', () => {
 })
 
 describe('posters, paying again and the role panel', () => {
-  it('each job goes through its own designs', async () => {
+  it('every poster sends the design last drawn on the page, whichever job it was for', async () => {
     let design = 0
     table['viewjob/haibao'] = () => okReply({ hbimg: 'https://img.test/p' + ++design + '.png', haibaoid: design })
     await open()
@@ -497,7 +497,7 @@ describe('posters, paying again and the role panel', () => {
     const sent = () => sentTo(fakes, 'viewjob/haibao').map((r) => [callOf(r.url).query.get('ids'), callOf(r.url).query.get('haibaoid')])
     expect(sent()).toEqual([
       ['11', '0'],
-      ['12', '0'],
+      ['12', '1'],
     ])
     await w().find('.kavo-haibao__btn--next').trigger('click')
     await flush()
@@ -517,6 +517,8 @@ describe('posters, paying again and the role panel', () => {
   it.each([
     [okReply({ order_id: 77 }), 'pages/my/order_detail?ids=77&toreferer=%2Fpages%2Fmy%2Fcom_jobs_list', []],
     [refusedReply('该职位无需付款'), 'pages/my/com_jobs_list', ['该职位无需付款']],
+    [okReply({ type: 'error', tip: '该职位已付款' }), 'pages/my/com_jobs_list', ['该职位已付款']],
+    [okReply({ order_id: 0 }), 'pages/my/com_jobs_list', ['操作失败，请稍后再试']],
   ])('"立即付款" answered %j', async (reply, route, toasts) => {
     table['companyservice/againpay'] = reply
     await open()
