@@ -258,7 +258,7 @@ describe('each screen announces itself', () => {
   const focusOnTitle = (page: Page) =>
     page.evaluate(() => {
       const el = document.activeElement
-      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([style*="display: none"])')
+      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([inert])')
     })
 
   it('the document title is the top screen’s title on every screen of a road, and the focus goes to it after a push, a back and a tab switch', async () => {

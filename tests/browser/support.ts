@@ -158,7 +158,7 @@ export async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
-const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([style*="display: none"]) img'
+const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([inert]) img'
 
 /**
  * Every picture has arrived and decoded: those `selector` names (at least
