@@ -1,5 +1,5 @@
 /**
- * Rows of the app's lists, as they are drawn: keyed by id, by page.
+ * Rows of the app's lists, as they are drawn: keyed by id.
  */
 import { toRaw } from 'vue'
 import { isSet } from './wire'
@@ -30,22 +30,4 @@ export function rowKeys(rows: readonly (object | null | undefined)[]): string[] 
     seen.set(base, n + 1)
     return n === 0 ? base : `${base}#${n}`
   })
-}
-
-/** Rows a page of a list holds, as the server sends them. */
-export const PAGE_ROWS = 10
-
-/**
- * A list's rows by page. A page whose rows are the very rows of the page
- * before is the same array as before, so a list that grows by a page hands
- * its earlier pages on unchanged.
- */
-export function pagesOf<R>(rows: readonly R[], before: readonly (readonly R[])[] = []): (readonly R[])[] {
-  const pages: (readonly R[])[] = []
-  for (let start = 0, p = 0; start < rows.length; start += PAGE_ROWS, p++) {
-    const page = rows.slice(start, start + PAGE_ROWS)
-    const old = before[p]
-    pages.push(old && old.length === page.length && old.every((r, i) => r === page[i]) ? old : page)
-  }
-  return pages
 }
