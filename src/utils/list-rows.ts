@@ -19,10 +19,12 @@ export function rowKeys(rows: readonly (object | null | undefined)[]): string[] 
   const seen = new Map<string, number>()
   return rows.map((row) => {
     let base: string
-    const id = (row as { id?: unknown } | null | undefined)?.id
+    // Read from the plain row: a key is the row's for its life, and reading a
+    // long list's ids through its proxies would make each one a dependency.
+    const raw = row && typeof row === 'object' ? toRaw(row) : row
+    const id = (raw as { id?: unknown } | null | undefined)?.id
     if (isSet(id)) base = 'id:' + String(id)
-    else if (row && typeof row === 'object') {
-      const raw = toRaw(row)
+    else if (raw && typeof raw === 'object') {
       base = ownKeys.get(raw) ?? 'row:' + nextOwnKey++
       ownKeys.set(raw, base)
     } else base = 'none'
