@@ -35,9 +35,8 @@ export interface IosPayReply {
 }
 
 /** One package of the catalogue (`companyservice/get_setmeal`). */
+/** A package of the catalogue; a purchase names it by its position there. */
 export interface SetmealPackage {
-  /** The package; what a purchase sends. */
-  id?: WireId
   setmeal_name?: string
   days?: WireId
   jobs_meanwhile?: WireId

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { addSession, baseURL, closeBrowser, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE } from './support'
+import { addSession, baseURL, closeBrowser, failCalls, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, type FailureKind, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -27,7 +27,7 @@ async function go(page: Page, path: string) {
 }
 
 const loaded = async (page: Page) => {
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   await settled(page)
 }
 
@@ -282,6 +282,57 @@ describe('the employer forms in the browser', () => {
     await page.context().close()
   })
 
+  it('an edit of a job the server no longer sends opens the form as a new post would, keeping its id', async () => {
+    const page = await openAs(1, '/pages/my/com_jobs_add?ids=99999')
+    await loaded(page)
+    const screen = topScreen(page)
+    expect((await waitForCall((c) => c.op === 'jobs_add')).query.ids).toBe('99999')
+    await screen.getByRole('button', { name: '保存职位' }).waitFor()
+    expect(await row(page, '工作地址').locator('.form-row__value').textContent()).toBe('城东区东湖街道科创大道88号星河大厦12楼')
+    await shot(page, 'com-jobs-add-missing-job')
+    expect(await screen.locator('.quota-banner').count()).toBe(0)
+    expect(await screen.locator('.stick-packages').count()).toBe(0)
+    expect(await gateModal(page).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it.each<[FailureKind, string]>([
+    ['network', '网络不给力，请稍后重试'],
+    ['http500', '网络不给力，请稍后重试'],
+    ['message202', '地址库维护中'],
+  ])('an address save that fails by %s says so and keeps the form; saved again, the entry goes back once with every member', async (kind, said) => {
+    const page = await openAs(1, '/pages/my/com_info')
+    await loaded(page)
+    await row(page, '联系地址').click()
+    const book = page.locator('.van-popup:visible.company-address')
+    await book.getByRole('button', { name: /高新区研发中心/ }).click()
+    await book.getByRole('button', { name: '编辑' }).click()
+    const entry = page.locator('.van-popup:visible.address-form')
+    await entry.waitFor()
+    await entry.locator('[name="name"]').fill('高新区研发中心（二期）')
+    const release = await failCalls(page, (q) => q.get('op') === 'add_company_address', kind, said)
+    await entry.getByRole('button', { name: '保存' }).click()
+    if (kind === 'message202') {
+      const dialog = page.locator('.van-dialog:visible')
+      await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(said)
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await dialog.waitFor({ state: 'hidden' })
+    } else {
+      await expect.poll(() => toast(page).textContent()).toBe(said)
+    }
+    await page.locator('.van-toast--loading:visible').waitFor({ state: 'hidden' })
+    expect(await entry.locator('[name="name"]').inputValue()).toBe('高新区研发中心（二期）')
+    await release()
+
+    await entry.getByRole('button', { name: '保存' }).click({ clickCount: 2 })
+    await entry.waitFor({ state: 'detached' })
+    await expect.poll(() => book.locator('.company-address__name').allTextContents()).toEqual(['星河大厦总部', '高新区研发中心（二期）'])
+    const saves = (await siteLog()).filter((c) => c.op === 'add_company_address')
+    expect(saves).toHaveLength(1)
+    expect(saves[0].body).toMatchObject({ id: 2, name: '高新区研发中心（二期）', addtime: 1700003600, audit: 1, com_id: 1 })
+    await page.context().close()
+  })
+
   it('the address book of a stored company: edit a copy, cancel, delete; the company form takes the entry', async () => {
     const page = await openAs(1, '/pages/my/com_info')
     await loaded(page)
@@ -313,10 +364,13 @@ describe('the employer forms in the browser', () => {
     await entry.getByRole('button', { name: '取消' }).click()
     await entry.waitFor({ state: 'detached' })
 
+    // Two quick taps on "删除": one question, one delete.
     await book.getByRole('button', { name: /星河大厦总部/ }).click()
-    await book.getByRole('button', { name: '删除' }).click()
+    await book.getByRole('button', { name: '删除' }).click({ clickCount: 2 })
     await confirmDialog(page, '确定删除该地址吗？')
     await expect.poll(() => book.locator('.company-address__name').allTextContents()).toEqual(['高新区研发中心'])
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect((await siteLog()).filter((c) => c.op === 'del_company_address')).toHaveLength(1)
 
     await book.getByRole('button', { name: /高新区研发中心/ }).click()
     await book.getByRole('button', { name: '使用' }).click()

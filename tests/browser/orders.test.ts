@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, baseURL, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, baseURL, failCalls, SEEDED_TOKEN, type FailureKind } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -109,6 +109,70 @@ describe('the order page in the browser', () => {
     await page.context().close()
   })
 
+  it('the price is held against the balance in its own unit (mymoney), not the site-currency figure the row shows', async () => {
+    // 120 units at 10 a yuan: 12 yuan, short of 30.
+    let page = await openOrder(8008)
+    expect(await screen(page).locator('.order-detail__road--yue .order-pay-row__line').textContent()).toBe('当前账户余额 120 个')
+    await screen(page).getByRole('radio', { name: /金币支付/ }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('用户余额不足，请选择在线支付')
+    expect(await screen(page).locator('.order-detail__road--weixin').getAttribute('aria-checked')).toBe('true')
+    await page.context().close()
+
+    // 120 units at 2 yuan each: 240 yuan, enough for 200.
+    page = await openOrder(8009)
+    await screen(page).getByRole('radio', { name: /金币支付/ }).click()
+    await screen(page).locator('.order-detail__pay--yue').click()
+    await dialog(page).filter({ hasText: '支付成功' }).waitFor()
+    expect(await calls('yue')).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it.each<[FailureKind, string]>([
+    ['network', '网络不给力，请稍后重试'],
+    ['http500', '网络不给力，请稍后重试'],
+    ['message202', '订单正在处理中'],
+  ])('a payment that fails by %s says so, leaves the page usable, and pays once when tapped again', async (kind, said) => {
+    const page = await openOrder(8002)
+    await screen(page).getByRole('radio', { name: /金币支付/ }).click()
+    const release = await failCalls(page, (q) => q.get('model') === 'pay' && q.get('op') === 'yue', kind, said)
+    await screen(page).locator('.order-detail__pay--yue').click()
+    if (kind === 'message202') {
+      await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe(said)
+      await dialog(page).locator('.van-dialog__confirm').click()
+      await dialog(page).waitFor({ state: 'hidden' })
+    } else {
+      await expect.poll(() => toast(page).textContent()).toBe(said)
+    }
+    await page.locator('.van-toast--loading:visible').waitFor({ state: 'hidden' })
+    expect(await dialog(page).filter({ hasText: '支付成功' }).count()).toBe(0)
+    await shot(page, 'order-pay-failed-' + kind)
+    await release()
+    expect(await calls('yue')).toHaveLength(0)
+
+    // Two quick taps: one payment.
+    await screen(page).locator('.order-detail__pay--yue').click({ clickCount: 2 })
+    await dialog(page).filter({ hasText: '支付成功' }).waitFor()
+    expect(await calls('yue')).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it('a first load answered with a refusal shows the server text with "重新加载"', async () => {
+    const page = await openApp('/#/pages/my/order_detail?ids=8002&toreferer=/pages/index/my', EMPLOYER)
+    const release = await failCalls(page, (q) => q.get('model') === 'order_detail', 'message202', '订单不存在或已删除')
+    await page.reload()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('订单不存在或已删除')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    const failed = screen(page).locator('.screen__loadfailed')
+    await expect.poll(() => failed.textContent()).toContain('加载失败')
+    expect(await failed.textContent()).toContain('订单不存在或已删除')
+    await shot(page, 'order-load-202')
+    await release()
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await screen(page).locator('.order-detail__price').waitFor()
+    expect(await screen(page).locator('.order-detail__price').textContent()).toBe('￥30')
+    await page.context().close()
+  })
+
   it('without online payment and too little balance: "去充值", and the iospay page', async () => {
     const page = await openOrder(8006)
     expect(await screen(page).locator('.order-detail__price').textContent()).toBe('500金币')
@@ -128,7 +192,7 @@ describe('the order page in the browser', () => {
 })
 
 describe('selling pages in the browser', () => {
-  it('a package bought from the package page, paid from the site currency, is the current package', async () => {
+  it('the third chip is bought by its position; the order page shows that package, and once paid it is the current package', async () => {
     await orderOptions({ xcx_ios_pay: 0 })
     const page = await openApp('/#/pages/my/com_setmeal_add', EMPLOYER)
     await screen(page).locator('.setmeal-chips__chip').first().waitFor()
@@ -138,21 +202,22 @@ describe('selling pages in the browser', () => {
     await screen(page).getByRole('radio', { name: '至尊会员' }).click()
     await screen(page).locator('.setmeal-details__added').scrollIntoViewIfNeeded()
     await shot(page, 'com-setmeal-add-details')
-    await screen(page).getByRole('radio', { name: '普通会员' }).click()
     await screen(page).getByRole('button', { name: '购买套餐' }).click()
 
     await expect.poll(() => route(page)).toBe('pages/my/order_detail')
     expect((await waitForCall((c) => c.op === 'buy_setmeal')).query.setmeal_id).toBe('2')
     await screen(page).locator('.order-detail__price').waitFor()
-    expect(await screen(page).locator('.order-detail__price').textContent()).toBe('30金币')
+    expect(await screen(page).locator('.order-detail__price').textContent()).toBe('298金币')
+    expect(await screen(page).locator('.order-detail__goods').textContent()).toBe('购买套餐：至尊会员')
     expect(await screen(page).locator('.order-pay-row').count()).toBe(0)
     await shot(page, 'order-detail-package')
-    await screen(page).locator('.order-detail__pay--yue').click()
-    await dialog(page).filter({ hasText: '支付成功' }).locator('.van-dialog__confirm').click()
-    await expect.poll(() => route(page)).toBe('pages/my/com_setmeal_add')
+    const orderId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('ids')!
+    await markPaidOnline(orderId)
 
+    await page.evaluate(() => (location.hash = '#/pages/my/com_setmeal_add'))
     await page.reload()
-    await expect.poll(() => screen(page).locator('.setmeal-current__name').textContent()).toBe('当前套餐：普通会员')
+    await expect.poll(() => screen(page).locator('.setmeal-current__name').textContent()).toBe('当前套餐：至尊会员')
+    expect(await calls('buy_setmeal')).toHaveLength(1)
     await page.context().close()
   })
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { addSession, baseURL, closeBrowser, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, SEEDED_TOKEN } from './support'
+import { addSession, baseURL, closeBrowser, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, SEEDED_TOKEN, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -22,7 +22,7 @@ const screen = (page: Page) => topScreen(page)
 /** The top screen (one of these screens, or the job page) is drawn and its first reply applied. */
 const loaded = async (page: Page) => {
   await screen(page).locator('.employer-form, .replenish, .jv-footer').first().waitFor()
-  await screen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(screen(page))
   await settled(page)
 }
 const row = (page: Page, label: string) => screen(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: new RegExp('^' + label + '$') }) })
@@ -318,6 +318,35 @@ describe('the résumé form in the browser', () => {
     const save = (await siteLog()).find((c) => c.op === 'resume_edit_save')!
     const sent = JSON.parse(String((save.body as Record<string, unknown>).formtxt)) as Data
     expect(sent).toMatchObject({ trade: [1, 7], trade_cn: ['互联网/电子商务', '计算机软件'], trade_cn2: '互联网/电子商务,计算机软件', sex: 2, weixin: 'linyuqing_99' })
+    await page.context().close()
+  })
+
+  it('a stored résumé whose save costs: back from the order page without paying, the typed edits stay; a second save reuses the order', async () => {
+    const page = await openAs(906, '/pages/my/resume_edit')
+    await loaded(page)
+    expect(await field(page, 'fullname').inputValue()).toBe('韩若溪')
+    await field(page, 'fullname').fill('韩若溪（修改中）')
+    await field(page, 'age').fill('28')
+    await tickAgreement(page)
+    await tapSave(page)
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    const ids = /[?&]ids=(\d+)/.exec(page.url())![1]
+    await screen(page).locator('.order-detail__price').waitFor()
+
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/my/resume_edit')
+    // The form asked the site again and found the résumé unchanged: what was typed stays.
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'resume_edit').length).toBe(2)
+    await settled(page)
+    expect([await field(page, 'fullname').inputValue(), await field(page, 'age').inputValue()]).toEqual(['韩若溪（修改中）', '28'])
+    await shot(page, 'resume-edit-unpaid-back')
+
+    await tapSave(page)
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    expect(/[?&]ids=(\d+)/.exec(page.url())![1]).toBe(ids)
+    const saves = (await siteLog()).filter((c) => c.op === 'resume_edit_save')
+    expect(saves).toHaveLength(2)
+    expect(JSON.parse(String((saves[1].body as Record<string, unknown>).formtxt))).toMatchObject({ fullname: '韩若溪（修改中）', age: '28' })
     await page.context().close()
   })
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
@@ -176,8 +176,8 @@ describe('the job form: its load', () => {
     navState.stack.push(entry)
     const Host = defineComponent({ setup: () => () => h('div', navState.stack.filter((e) => e === entry).map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e, active: true }))) })
     wrapper = mount(Host)
-    await flush(20)
-    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    // The screen's code is fetched first.
+    await vi.waitFor(() => expect(wrapper!.find('.kavoloading').exists()).toBe(true))
     sentTo(fakes, 'mycompany/jobs_add')[0].fail('network')
     await flush()
     expect(wrapper.find('.kavoloading').exists()).toBe(false)
@@ -202,15 +202,24 @@ describe('the job form: its load', () => {
     expect(w().find('.quota-banner').text()).toBe('您的账号还可以发布0个职位，单条发布需支付20元，建议您升级套餐享受更多优惠')
   })
 
-  it('an edit whose job the server no longer sends shows the server’s text, not a new post', async () => {
-    table['mycompany/jobs_add'] = jobsAdd({ type: 'error', tip: '该职位不存在或已删除' })
+  it('an edit whose reply has no job_info is filled like a new post, keeps its id, and saves with "保存职位"', async () => {
+    // No job, and even no posts left: gate 4 is a new post's, never an edit's.
+    table['mycompany/jobs_add'] = jobsAdd({ type: 'error', tip: '该职位不存在或已删除' }, { total: 0, add_jobs_price: 0 })
+    table['mycompany/jobs_edit'] = okReply({ order_id: 0, type: 'success', tip: '保存成功' })
     await open('ids=55')
     expect(callOf(sentTo(fakes, 'mycompany/jobs_add')[0].url).query.get('ids')).toBe('55')
-    expect(w().find('.kavoloading').exists()).toBe(false)
-    expect(w().find('.com-jobs-add__missing').text()).toContain('该职位不存在或已删除')
+    expect(rowValue('工作地址')).toBe('科创大道88号')
+    expect(row('职位亮点')!.findAll('.employer-form__tag').map((t) => t.text())).toEqual(['五险一金', '周末双休'])
+    expect((w().find('[name="contact"]').element as HTMLInputElement).value).toBe('王经理')
+    expect(w().find('.quota-banner').exists()).toBe(false)
     expect(w().find('.stick-packages').exists()).toBe(false)
-    expect(w().findAll('button').some((b) => b.text() === '保存职位' || b.text() === '发布职位')).toBe(false)
     expect(modalShown()).toBe(false)
+    expect(w().findAll('button').some((b) => b.text() === '保存职位')).toBe(true)
+    await fillPost()
+    await post()
+    const saved = sentTo(fakes, 'mycompany/jobs_edit')
+    expect(saved).toHaveLength(1)
+    expect(callOf(saved[0].url).query.get('ids')).toBe('55')
   })
 
   it('a stored job fills the form; an edit shows no pin packages and saves with "保存职位"', async () => {
@@ -319,13 +328,17 @@ describe('the job form: choosers', () => {
 })
 
 describe('the job form: the save', () => {
-  it('a company user with an empty phone is asked for it', async () => {
-    table['mycompany/jobs_add'] = jobsAdd({ company: { ...COMPANY, telephone: '' } })
+  it.each([
+    ['refused as a wrong mobile number with the test on', 0, ['请输入正确的手机号码'], 0],
+    ['sent with the test off', 1, [], 1],
+  ])('a company with an empty phone is %s', async (_name, close_testmobile, toasts, posted) => {
+    table['mycompany/jobs_add'] = jobsAdd({ company: { ...COMPANY, telephone: '' } }, { close_testmobile })
+    table['mycompany/jobs_edit'] = okReply({ order_id: 0, type: 'success', tip: '发布成功' })
     await open()
     await fillPost()
     await post()
-    expect(fakes.feedback.toasts).toEqual(['请输入联系电话'])
-    expect(sentTo(fakes, 'mycompany/jobs_edit')).toHaveLength(0)
+    expect(fakes.feedback.toasts.filter((t) => t !== '发布成功')).toEqual(toasts)
+    expect(sentTo(fakes, 'mycompany/jobs_edit')).toHaveLength(posted)
   })
 
   it('one post while one is pending; the role is employer before the reply; an order replaces the form with the order page', async () => {

@@ -13,7 +13,8 @@ let table: Record<string, Reply>
 let wrapper: VueWrapper | null = null
 
 const LIST: CompanyAddress[] = [
-  { id: 3, name: '总部', address: '科创大道88号', map_x: 30.1, map_y: 120.2, floor: 12 },
+  // Members beyond the five known ones, as the server may put them in an entry.
+  { id: 3, name: '总部', address: '科创大道88号', map_x: 30.1, map_y: 120.2, floor: 12, addtime: 1700000000, audit: 1, district: [10, 101] },
   { id: 5, name: '研发中心', address: '创新路9号', map_x: '', map_y: '' },
 ]
 
@@ -91,14 +92,21 @@ describe('the company address book', () => {
     expect(saves()).toHaveLength(0)
   })
 
-  it('an edited entry goes back whole, coordinates and all; the parent’s entry is highlighted again after the reload', async () => {
+  it('an edited entry goes back whole, every member the server put in it and com_id; the parent’s entry is highlighted again after the reload', async () => {
     await openBook()
     await tapText('.company-address__name', '研发中心')
     await tapText('.company-address__name', '总部')
     await tapText('.company-address__tag', '编辑')
     await typeIn('name', '总部大楼')
     await tapText('.address-form button', '保存')
-    expect(saves()[0].body).toEqual({ kind: 'json', data: { id: 3, name: '总部大楼', address: '科创大道88号', map_x: 30.1, map_y: 120.2, com_id: 7 } })
+    expect(saves()[0].method).toBe('POST')
+    expect(saves()[0].url.split('plugin.php?')[1]).toBe('id=kavo_vadevud:new&model=company_address&op=add_company_address')
+    expect(saves()[0].body).toEqual({
+      kind: 'json',
+      data: { id: 3, name: '总部大楼', address: '科创大道88号', map_x: 30.1, map_y: 120.2, floor: 12, addtime: 1700000000, audit: 1, district: [10, 101], com_id: 7 },
+    })
+    expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
+    expect(fakes.feedback.loadingShown).toBe(false)
     expect(loads()).toHaveLength(2)
     expect(document.body.querySelector('.address-form')).toBeNull()
     expect(highlighted()).toEqual(['总部'])
@@ -150,6 +158,21 @@ describe('the company address book', () => {
     expect(callOf(sentTo(fakes, 'company_address/del_company_address')[0].url).query.get('ids')).toBe('3')
     expect(fakes.feedback.toasts).toEqual(toasts)
     expect(loads()).toHaveLength(2)
+  })
+
+  it('a quick second tap on "删除" while its question is up asks once and deletes once', async () => {
+    fakes.feedback.holdModals = true
+    await openBook()
+    await tapText('.company-address__tag', '删除')
+    await tapText('.company-address__tag', '删除')
+    expect(fakes.feedback.modals).toHaveLength(1)
+    fakes.feedback.answerModal(true)
+    await flush()
+    expect(fakes.feedback.currentModal).toBeNull()
+    expect(sentTo(fakes, 'company_address/del_company_address')).toHaveLength(1)
+    // Settled: the next tap asks again.
+    await tapText('.company-address__tag', '删除')
+    expect(fakes.feedback.modals).toHaveLength(2)
   })
 
   it('a delete not confirmed sends nothing', async () => {

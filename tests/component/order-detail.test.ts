@@ -120,7 +120,9 @@ describe('order page: choosing a road', () => {
     ['enough balance: yue is chosen', { pay_amount: 30 }, 'yue', [], 'pages/my/order_detail'],
     ['short balance with online payment: the toast, weixin stays', { pay_amount: 300 }, 'weixin', ['用户余额不足，请选择在线支付'], 'pages/my/order_detail'],
     ['short balance without online payment: the iospay page, the choice stays', { pay_amount: 300, xcx_ios_pay: 0 }, 'yue', [], 'pages/my/iospay'],
-    ['the balance compared is the one the row shows (mypoints)', { pay_amount: 100, mypoints: 120, mymoney: 50 }, 'yue', [], 'pages/my/order_detail'],
+    // The row shows mypoints; the price is held against mymoney.
+    ['mypoints covers the price but mymoney does not: the toast', { pay_amount: 50, mypoints: 100, mymoney: 10 }, 'weixin', ['用户余额不足，请选择在线支付'], 'pages/my/order_detail'],
+    ['mymoney covers the price though mypoints does not: chosen', { pay_amount: 30, mypoints: 10, mymoney: 100 }, 'yue', [], 'pages/my/order_detail'],
   ])('%s', async (_name, order, chosen, toasts, route) => {
     const w = await openOrder(order)
     await tapEl(w, '.order-detail__road--yue')
@@ -345,7 +347,54 @@ describe('order page: a token in the address', () => {
   })
 })
 
+describe('order page: a load that brings no order', () => {
+  /** The page for order 9001 with its load answered by `reply`. */
+  async function openWith(reply: Reply) {
+    table.order_detail = reply
+    table.wechatsign_xcx = { shareOptions: { navtitle: '订单详情' } }
+    const mounted = mountScreen(OrderDetail, { route: 'pages/my/order_detail', query: 'ids=9001&toreferer=%2Fpages%2Findex%2Fmy' })
+    wrappers.push(mounted.wrapper)
+    await flush()
+    return mounted
+  }
+
+  it('a refusal answered with status 200 ends the cover in the failed load, with the server text', async () => {
+    const { wrapper, entry } = await openWith(okReply({ type: 'error', tip: '订单已关闭' }))
+    expect(entry.loadFailed).toBe(true)
+    expect(entry.failText).toBe('订单已关闭')
+    expect(wrapper.find('.order-detail__pay--online').exists()).toBe(false)
+  })
+
+  it('a first load answered 202 ends the cover in the failed load, with the server text in the page', async () => {
+    const { wrapper, entry } = await openWith({ status: 202, msg: '订单不存在或已删除', data: [] })
+    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['订单不存在或已删除'])
+    expect(entry.loadFailed).toBe(true)
+    expect(entry.failText).toBe('订单不存在或已删除')
+    expect(wrapper.find('.order-detail__pay--online').exists()).toBe(false)
+  })
+})
+
 describe('iospay page', () => {
+  it('a later show whose call fails keeps the text and says so, with a way to ask again', async () => {
+    table['toindex/iospay'] = okReply({ iospay: '<p>第一行</p>' })
+    const { wrapper } = mountScreen(IosPay, { route: 'pages/my/iospay' })
+    wrappers.push(wrapper)
+    await flush()
+    table['toindex/iospay'] = HOLD
+    navigateTo('/pages/my/order_detail?ids=1')
+    navigateBack()
+    await flush()
+    sentTo(fakes, 'toindex/iospay')[1].fail('network')
+    await flush()
+    expect(wrapper.find('.iospay__text').text()).toContain('第一行')
+    expect(wrapper.find('.iospay__failed').text()).toContain('加载失败')
+    table['toindex/iospay'] = okReply({ iospay: '<p>第二版</p>' })
+    await wrapper.find('.iospay__failed-again').trigger('click')
+    await flush()
+    expect(wrapper.find('.iospay__failed').exists()).toBe(false)
+    expect(wrapper.find('.iospay__text').text()).toContain('第二版')
+  })
+
   it('shows the server text as rich text, afresh each time it is shown', async () => {
     table['toindex/iospay'] = okReply({ iospay: '<p>第一行</p>\n<p>第二行</p>' })
     const { wrapper } = mountScreen(IosPay, { route: 'pages/my/iospay' })

@@ -45,10 +45,11 @@ const top = () => {
   return e.route + (e.queryText ? '?' + e.queryText : '')
 }
 
+// As the server sends them: a package has no id; a purchase names its position.
 const PACKAGES = [
-  { id: 2, setmeal_name: '普通会员', days: 30, jobs_meanwhile: 5, download_resume: 20, download_resume_max: 10, refresh_jobs_free: 3, give_points: 0, discount: 10, added: '', expense: 30 },
-  { id: 3, setmeal_name: '高级会员', days: 90, jobs_meanwhile: 15, download_resume: 80, download_resume_max: 20, refresh_jobs_free: 5, give_points: 50, discount: 9, added: '认证标识\n专属顾问', expense: 88 },
-  { id: 7, setmeal_name: '至尊会员', days: 365, jobs_meanwhile: 50, download_resume: 500, download_resume_max: 50, refresh_jobs_free: 10, give_points: 300, discount: 8, added: '', expense: 298.5 },
+  { setmeal_name: '普通会员', days: 30, jobs_meanwhile: 5, download_resume: 20, download_resume_max: 10, refresh_jobs_free: 3, give_points: 0, discount: 10, added: '', expense: 30 },
+  { setmeal_name: '高级会员', days: 90, jobs_meanwhile: 15, download_resume: 80, download_resume_max: 20, refresh_jobs_free: 5, give_points: 50, discount: 9, added: '认证标识\n专属顾问', expense: 88 },
+  { setmeal_name: '至尊会员', days: 365, jobs_meanwhile: 50, download_resume: 500, download_resume_max: 50, refresh_jobs_free: 10, give_points: 300, discount: 8, added: '', expense: 298.5 },
 ]
 // 2024-01-10 and 2024-04-10, local noon.
 const START = new Date(2024, 0, 10, 12).getTime() / 1000
@@ -92,14 +93,19 @@ describe('package page', () => {
     expect(w.find('.com-setmeal__amount-value').text()).toBe('88元')
   })
 
-  it('buys the chosen package by its id, never by its position, and opens its order', async () => {
+  it.each([
+    ['the first chip, untouched', undefined, '0'],
+    ['the second chip', 1, '1'],
+    ['the third chip', 2, '2'],
+  ])('buys %s by its position (setmeal_id=%s) and opens its order', async (_name, chip, sent) => {
     table['companyservice/get_setmeal'] = setmealReply()
     table['companyservice/buy_setmeal'] = okReply({ order_id: 9005 })
     const w = await open(SetmealPage, 'pages/my/com_setmeal_add')
-    await tapEl(w, '.setmeal-chips__chip', 2)
+    if (chip !== undefined) await tapEl(w, '.setmeal-chips__chip', chip)
     await tapEl(w, '.com-setmeal__button')
     const [buy] = sentTo(fakes, 'companyservice/buy_setmeal')
-    expect(buy.url).toContain('&model=companyservice&op=buy_setmeal&setmeal_id=7')
+    expect(buy.method).toBe('GET')
+    expect(buy.url.split('plugin.php?')[1]).toBe('id=kavo_vadevud:new&model=companyservice&op=buy_setmeal&setmeal_id=' + sent)
     expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
     expect(fakes.feedback.loadingShown).toBe(false)
     expect(top()).toBe('pages/my/order_detail?ids=9005&toreferer=%2Fpages%2Findex%2Fmy')
@@ -149,8 +155,8 @@ describe('package page', () => {
     expect(sentTo(fakes, 'companyservice/buy_setmeal')).toHaveLength(0)
   })
 
-  it('without a package: the promotion, and the amount without a current-package line', async () => {
-    table['companyservice/get_setmeal'] = setmealReply({ mysetmeal: [] })
+  it.each([[[]], [{}], [null]])('without a package (mysetmeal %j): the promotion, and the amount without a current-package line', async (mysetmeal) => {
+    table['companyservice/get_setmeal'] = setmealReply({ mysetmeal })
     const w = await open(SetmealPage, 'pages/my/com_setmeal_add')
     expect(texts(w, '.setmeal-current--promo div')).toEqual(['购买套餐更划算', '官方强力推荐，购买套餐更划算'])
     expect(w.find('.com-setmeal__mine').exists()).toBe(false)

@@ -100,8 +100,8 @@ describe('the job form checks, in order', () => {
     ['no company, no contact', { contact: '' }, { company: {} }, '请输入联系人'],
     ['a company: no contact passes', { contact: '' }, {}, null],
     ['no company, no phone', { telephone: '' }, { company: {} }, '请输入联系电话'],
-    ['a company with an empty phone is asked for it', { telephone: '' }, {}, '请输入联系电话'],
-    ['a company with an empty phone, the test off', { telephone: '' }, { kvdata: { close_testmobile: 1 } }, '请输入联系电话'],
+    ['a company with an empty phone fails the mobile test', { telephone: '' }, {}, '请输入正确的手机号码'],
+    ['a company with an empty phone passes with the test off', { telephone: '' }, { kvdata: { close_testmobile: 1 } }, null],
     ['a landline', { telephone: '0571-88001234' }, {}, '请输入正确的手机号码'],
     ['a landline, the test off', { telephone: '0571-88001234' }, { kvdata: { close_testmobile: 1 } }, null],
     ['the agreement not ticked', {}, { agreement: false }, '请勾选同意本站使用协议和隐私条款'],
@@ -118,7 +118,7 @@ describe('the job form checks, in order', () => {
     ['', 3],
   ])('part-time settlement "%s" goes out as %i, and stays so when a later check fails', (text, code) => {
     const form = goodJob({ nature: 63, nature_cn: '兼职', parttime_type: 3, parttime_type_cn: text, parttime_money: '150', telephone: '' })
-    expect(check(form)).toBe('请输入联系电话')
+    expect(check(form)).toBe('请输入正确的手机号码')
     expect(form.parttime_type).toBe(code)
   })
 

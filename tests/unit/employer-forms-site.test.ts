@@ -197,4 +197,16 @@ describe('the employer forms on the test site', () => {
     // Another company's book is not this employer's.
     expect((await call(token, 'model=company_address&op=get_company_address&com_id=2')).data.list).toEqual([])
   })
+
+  it('an edited address is stored as posted: members sent back stay, members left out are gone', async () => {
+    const token = await session(1)
+    const list = async () => (await call(token, 'model=company_address&op=get_company_address&com_id=1')).data.list as Array<Record<string, Loose>>
+    const [first, second] = await list()
+    expect(first).toMatchObject({ addtime: 1700000000, audit: 1 })
+    await call(token, 'model=company_address&op=add_company_address', undefined, { ...first, name: '总部（改）', com_id: 1 })
+    expect((await list())[0]).toEqual({ ...first, name: '总部（改）' })
+    const { addtime: _a, audit: _b, ...fixed } = second
+    await call(token, 'model=company_address&op=add_company_address', undefined, { ...fixed, com_id: 1 })
+    expect((await list())[1]).toEqual(fixed)
+  })
 })

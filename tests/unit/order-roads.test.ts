@@ -16,7 +16,7 @@ import { movementAmount } from '@/components/gold-log/amount'
 import { formatDay, termText } from '@/components/setmeal-page/dates'
 import type { OrderRecord } from '@/types/order'
 
-const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({ pay_amount: 30, xcx_ios_pay: 1, jifen_name: '金币', money_name: '金币', service_name: 'jobs_stick', mypoints: 120, ...o })
+const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({ pay_amount: 30, xcx_ios_pay: 1, jifen_name: '金币', money_name: '金币', service_name: 'jobs_stick', mypoints: 120, mymoney: 120, ...o })
 
 describe('the payment roads', () => {
   it.each([
@@ -39,10 +39,13 @@ describe('changepay_type, its tests in their order', () => {
     ['yue, no online road, over balance: the iospay page first', 'yue', { pay_amount: 121 }, false, { act: 'iospay' }],
     ['yue, online road, over balance: the toast', 'yue', { pay_amount: 121 }, true, { act: 'toast', text: '用户余额不足，请选择在线支付' }],
     ['yue, exactly the balance', 'yue', { pay_amount: 120 }, true, { act: 'choose', pay_type: 'yue' }],
-    ['yue, balance as text', 'yue', { pay_amount: '99.5', mypoints: '100' }, false, { act: 'choose', pay_type: 'yue' }],
-    ['yue, no balance sent', 'yue', { mypoints: undefined }, true, { act: 'toast', text: '用户余额不足，请选择在线支付' }],
+    ['yue, balance as text', 'yue', { pay_amount: '99.5', mymoney: '100' }, false, { act: 'choose', pay_type: 'yue' }],
+    ['yue, no balance sent', 'yue', { mymoney: undefined }, true, { act: 'toast', text: '用户余额不足，请选择在线支付' }],
     ['weixin over balance is never refused', 'weixin', { pay_amount: 9999 }, false, { act: 'choose', pay_type: 'weixin' }],
-    ['the balance held against the price is mypoints, not mymoney', 'yue', { pay_amount: 100, mypoints: 120, mymoney: 10 }, true, { act: 'choose', pay_type: 'yue' }],
+    // The row shows mypoints; the price is held against mymoney, the balance in the price's unit.
+    ['mypoints covers the price, mymoney does not: the toast', 'yue', { pay_amount: 50, mypoints: 100, mymoney: 10 }, true, { act: 'toast', text: '用户余额不足，请选择在线支付' }],
+    ['mypoints covers the price, mymoney does not, no online road: the iospay page', 'yue', { pay_amount: 50, mypoints: 100, mymoney: 10 }, false, { act: 'iospay' }],
+    ['mymoney covers the price, mypoints does not: chosen', 'yue', { pay_amount: 30, mypoints: 10, mymoney: 100 }, true, { act: 'choose', pay_type: 'yue' }],
   ] as const)('%s', (_name, choice, o, showpay, expected) => {
     expect(changePayType(choice, order(o), showpay)).toEqual(expected)
   })
@@ -56,6 +59,7 @@ describe('goPay2, its tests in their order', () => {
     ['no online road, enough balance', { pay_amount: 50 }, false, 'yue'],
     ['online road over balance: the server decides', { pay_amount: 500 }, true, 'yue'],
     ['a package priced in site currency', { service_name: 'setmeal_add' }, false, 'yue'],
+    ['no online road, mypoints covers the price but mymoney does not', { pay_amount: 50, mypoints: 100, mymoney: 10 }, false, 'iospay'],
   ] as const)('%s', (_name, o, showpay, expected) => {
     expect(currencyRoad(order(o), showpay)).toBe(expected)
   })
@@ -80,6 +84,11 @@ describe('the site-currency row', () => {
     [true, 500, 'mark'],
   ] as const)('showpay %s, price %s: the right end is %s', (showpay, pay_amount, end) => {
     expect(currencyRowEnd(order({ pay_amount }), showpay)).toBe(end)
+  })
+
+  it('"去充值" follows mymoney, not the mypoints the row shows', () => {
+    expect(currencyRowEnd(order({ pay_amount: 50, mypoints: 100, mymoney: 10 }), false)).toBe('recharge')
+    expect(currencyRowEnd(order({ pay_amount: 50, mypoints: 10, mymoney: 100 }), false)).toBe('mark')
   })
 })
 

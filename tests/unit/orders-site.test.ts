@@ -17,7 +17,7 @@ const order = (id: number) => call(`model=order_detail&ids=${id}`, { toreferer: 
 const balance = async () => (await call('model=gold&op=mygold')).data.myinfo.points as number
 
 describe('test site: the order page', () => {
-  it('answers a seeded order with the balance as one figure, and refuses another member\'s or a missing one', async () => {
+  it('answers a seeded order, and refuses another member\'s or a missing one', async () => {
     expect((await order(8002)).data).toMatchObject({ pay_amount: 30, xcx_ios_pay: 1, jifen_name: '金币', service_name: 'jobs_stick', mypoints: 120, mymoney: 120, is_paid: 1 })
     expect((await order(8005)).data).toMatchObject({ xcx_ios_pay: 0, service_name: 'setmeal_add' })
     expect(await order(1)).toMatchObject({ status: 202 })
@@ -32,12 +32,23 @@ describe('test site: the order page', () => {
     ['site currency with too little', 8003, 'yue', 0, 120],
     ['a top-up is never paid in site currency', 8004, 'yue', 0, 120],
     ['an order already paid is not paid again', 8007, 'yue', 0, 120],
+    ['a price in yuan at 10 units a yuan is over the balance', 8008, 'yue', 0, 120],
+    ['a price in yuan at 2 yuan a unit takes half as many units', 8009, 'yue', 200, 20],
   ])('%s', async (_name, id, op, status, after) => {
     const res = await call(`model=pay&op=${op}&ids=${id}`)
     expect(res.status).toBe(status)
     if (status !== 200) expect(res.msg).not.toBe('')
     expect(await balance()).toBe(after)
     expect((await order(id)).data.is_paid).toBe(status === 200 || id === 8007 ? 2 : 1)
+  })
+
+  it.each([
+    ['no rate: one figure', 8002, 120, 120],
+    ['10 units a yuan: the balance in yuan is a tenth', 8008, 120, 12],
+    ['2 yuan a unit: the balance in yuan is twice', 8009, 120, 240],
+    ['priced in site currency: the rate plays no part', 8005, 120, 120],
+  ])('the balance as the row shows it and in the price\'s unit: %s', async (_name, id, mypoints, mymoney) => {
+    expect((await order(id)).data).toMatchObject({ mypoints, mymoney })
   })
 
   it('a paid order stays paid: a second payment is refused and spends nothing', async () => {
@@ -67,7 +78,11 @@ describe('test site: what a paid order grants', () => {
     const before = (await call('model=companyservice&op=get_setmeal')).data
     expect(before.company).toEqual({ id: 1, audit: 1 })
     expect(before.mysetmeal).toMatchObject({ setmeal_name: '高级会员', download_resume: 45 })
-    const { data } = await call('model=companyservice&op=buy_setmeal&setmeal_id=4')
+    // The catalogue carries no ids; a package is named by its position.
+    const catalogue = before.setmeal as Record<string, unknown>[]
+    expect(catalogue.map((p) => p.setmeal_name)).toEqual(['普通会员', '高级会员', '至尊会员'])
+    expect(catalogue.some((p) => 'id' in p)).toBe(false)
+    const { data } = await call('model=companyservice&op=buy_setmeal&setmeal_id=2')
     expect((await order(data.order_id)).data).toMatchObject({ pay_amount: 298, service_name: 'setmeal_add' })
     await call('model=testsite&op=order_options&xcx_ios_pay=0')
     expect((await order(data.order_id)).data.xcx_ios_pay).toBe(0)
@@ -75,6 +90,15 @@ describe('test site: what a paid order grants', () => {
     const after = (await call('model=companyservice&op=get_setmeal')).data.mysetmeal
     expect(after).toMatchObject({ setmeal_name: '至尊会员', jobs_meanwhile2: 50, download_resume: 545 })
     expect(await balance()).toBe(420)
+  })
+
+  it.each([['3'], ['-1'], ['1.5'], ['x'], ['']])('a package position %j that is not in the catalogue is refused', async (position) => {
+    expect(await call('model=companyservice&op=buy_setmeal&setmeal_id=' + position)).toMatchObject({ status: 0, msg: '该套餐不存在或已下架' })
+  })
+
+  it('the first chip\'s position is 0', async () => {
+    const { data } = await call('model=companyservice&op=buy_setmeal&setmeal_id=0')
+    expect((await order(data.order_id)).data).toMatchObject({ pay_amount: 30, description: '购买套餐：普通会员' })
   })
 
   it.each([

@@ -380,12 +380,23 @@ export function saveAddress(state, companyId, entry) {
   if (id) {
     const found = book.find((a) => a.id === id)
     if (!found) return undefined
+    // The entry becomes what was posted, as the site stores it: a member the app left out is gone.
     const { com_id: _com, ...fields } = entry
+    for (const k of Object.keys(found)) delete found[k]
     Object.assign(found, fields, { id })
     return found
   }
   const { id: _id, com_id: _com, ...fields } = entry
-  const added = { ...fields, id: forms(state).nextAddressId++, name: str(entry.name), address: str(entry.address), map_x: entry.map_x ?? '', map_y: entry.map_y ?? '' }
+  const added = {
+    ...fields,
+    id: forms(state).nextAddressId++,
+    name: str(entry.name),
+    address: str(entry.address),
+    map_x: entry.map_x ?? '',
+    map_y: entry.map_y ?? '',
+    addtime: Math.floor(Date.now() / 1000),
+    audit: 1,
+  }
   book.push(added)
   return added
 }

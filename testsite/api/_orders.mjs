@@ -14,6 +14,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { perSite } from '../state.mjs'
+import { balanceOf } from './_gold.mjs'
 
 /**
  * @typedef {{
@@ -149,3 +150,50 @@ export const orderOptions = perSite(() => {
   const site = orderSeed().site ?? {}
   return { xcx_ios_pay: Number(site.xcx_ios_pay ?? 1), app_pay_error: '', money_rate: String(site.money_rate ?? ''), money_updatetime: String(site.money_updatetime ?? '') }
 })
+
+/**
+ * Whether the order's price is in yuan (online payment offered) rather than
+ * in site currency.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {Order} order
+ */
+export function priceInYuan(state, order) {
+  return Number(order.detail.xcx_ios_pay ?? orderOptions(state).xcx_ios_pay) === 1
+}
+
+/**
+ * Yuan per unit of site currency by a rate as the site writes it: "a:b" is
+ * a units for b yuan, a bare number is units per yuan; none is one for one.
+ * @param {unknown} rate
+ */
+export function yuanPerPoint(rate) {
+  const text = String(rate ?? '').trim()
+  const pair = /^(\d+(?:\.\d+)?)\s*:\s*(\d+(?:\.\d+)?)$/.exec(text)
+  if (pair && Number(pair[1]) > 0 && Number(pair[2]) > 0) return Number(pair[2]) / Number(pair[1])
+  const n = Number(text)
+  return text !== '' && n > 0 ? 1 / n : 1
+}
+
+/** @param {import('../state.mjs').SiteState} state @param {Order} order */
+const orderRate = (state, order) => yuanPerPoint(order.detail.money_rate ?? orderOptions(state).money_rate)
+
+/**
+ * The buyer's balance in the unit of the order's price.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {Order} order
+ */
+export function balanceInPriceUnit(state, order) {
+  const points = balanceOf(state, order.uid)
+  if (!priceInYuan(state, order)) return points
+  return Math.round(points * orderRate(state, order) * 100) / 100
+}
+
+/**
+ * The site currency a payment from the balance takes for the order.
+ * @param {import('../state.mjs').SiteState} state
+ * @param {Order} order
+ */
+export function pointsFor(state, order) {
+  if (!priceInYuan(state, order)) return order.amount
+  return Math.ceil(order.amount / orderRate(state, order) - 1e-9)
+}

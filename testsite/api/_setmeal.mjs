@@ -27,14 +27,34 @@ export function setmealSeed() {
   return JSON.parse(readFileSync(new URL('../data/setmeals.json', import.meta.url), 'utf8'))
 }
 
-/** @returns {Package[]} */
+/**
+ * The catalogue as the site keeps it; each package has the site's own id,
+ * which the member's current package and its services refer to.
+ * @returns {Package[]}
+ */
 export function catalogue() {
   return setmealSeed().catalogue
+}
+
+/** The catalogue as the package page gets it: the packages in order, without their ids. */
+export function catalogueView() {
+  return catalogue().map(({ id: _id, ...pkg }) => pkg)
 }
 
 /** @param {unknown} id */
 export function findPackage(id) {
   return catalogue().find((p) => p.id === Number(id))
+}
+
+/**
+ * The package at a position of the catalogue as sent (0 for the first), or
+ * undefined for anything but a whole number in range.
+ * @param {unknown} position
+ */
+export function packageAt(position) {
+  const text = String(position ?? '')
+  if (!/^\d+$/.test(text)) return undefined
+  return catalogue()[Number(text)]
 }
 
 /**

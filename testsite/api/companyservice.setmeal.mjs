@@ -3,7 +3,7 @@ import { ok } from '../reply.mjs'
 import { refused } from './_signin.mjs'
 import { createOrder } from './_orders.mjs'
 import { goldSite } from './_gold.mjs'
-import { catalogue, findPackage, holdingOf, setmealSwitches } from './_setmeal.mjs'
+import { catalogueView, holdingOf, packageAt, setmealSwitches } from './_setmeal.mjs'
 import './_order-kinds.mjs'
 
 /** @type {import('./types.mjs').ModelHandlers} */
@@ -15,7 +15,7 @@ export default {
       const h = holdingOf(state, uid)
       const sw = setmealSwitches(state)
       return ok({
-        setmeal: catalogue(),
+        setmeal: catalogueView(),
         mysetmeal: h.setmeal
           ? { ...h.setmeal, jifen_name: goldSite().jifen_name, money_name: sw.money_name, com_close_pay: sw.com_close_pay, toutiao_audit: sw.toutiao_audit }
           : [],
@@ -24,7 +24,7 @@ export default {
     },
   },
 
-  // Sent by the package's id.
+  // `setmeal_id` is the chosen chip's position in the catalogue as sent.
   buy_setmeal: {
     method: 'GET',
     auth: true,
@@ -34,7 +34,7 @@ export default {
       if (!h.company.id) return refused('您还未登记企业资料，请登记后再购买套餐')
       if (h.company.audit === 3) return refused('您的企业资料未通过审核，暂不允许购买套餐')
       if (setmealSwitches(state).com_close_pay === 1) return refused('请联系客服开通套餐')
-      const pkg = findPackage(query.setmeal_id)
+      const pkg = packageAt(query.setmeal_id)
       if (!pkg) return refused('该套餐不存在或已下架')
       const order = createOrder(state, { uid: me, kind: 'setmeal_add', title: '购买套餐：' + pkg.setmeal_name, amount: pkg.expense, detail: { setmeal_id: pkg.id } })
       return ok({ order_id: order.id })

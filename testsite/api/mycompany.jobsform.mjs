@@ -79,7 +79,8 @@ export default {
       if (!companyId && num(kvdata.com_quickadd) !== 1) return refused('请先登记企业资料')
       if (!str(form.jobcat_cn) || !str(form.jobs_name).trim()) return refused('请填写职位类别和职位名称')
       if (!str(form.contents).trim()) return refused('请填写职位描述')
-      if (!str(form.telephone).trim()) return refused('请输入联系电话')
+      // A company has its own phone on file: a post may leave the job's empty.
+      if (!companyId && !str(form.telephone).trim()) return refused('请输入联系电话')
 
       if (id) {
         if (!jobInfoFor(state, me, id, origin)) return refused(JOB_GONE)

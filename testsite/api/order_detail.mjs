@@ -1,14 +1,16 @@
 /** The order page's load: any order of the signed-in member, as the page shows it. */
 import { message, ok } from '../reply.mjs'
-import { findOrder, orderOptions } from './_orders.mjs'
+import { balanceInPriceUnit, findOrder, orderOptions, priceInYuan } from './_orders.mjs'
 import { balanceOf, goldSite } from './_gold.mjs'
 import './_order-kinds.mjs'
 
 /**
  * The order record of the order page. Prices are in yuan where online
- * payment is offered and in site currency where it is not; one unit of the
- * site currency is one yuan, so the balance is one figure (`mypoints`, and
- * `mymoney` the same).
+ * payment is offered and in site currency where it is not. `mypoints` is the
+ * balance in site currency, as the page's row shows it; `mymoney` is the
+ * balance in the price's unit, the one the price is held against: the same
+ * figure where the price is in site currency, converted by the order's rate
+ * where it is in yuan.
  * @param {import('../state.mjs').SiteState} state
  * @param {NonNullable<ReturnType<typeof findOrder>>} order
  */
@@ -21,12 +23,12 @@ export function orderView(state, order) {
     id: order.id,
     pay_amount: order.amount,
     description: order.title,
-    xcx_ios_pay: d.xcx_ios_pay ?? opts.xcx_ios_pay,
+    xcx_ios_pay: priceInYuan(state, order) ? 1 : 0,
     money_name: gold.money_name,
     jifen_name: gold.jifen_name,
     service_name: order.kind,
     mypoints: balance,
-    mymoney: balance,
+    mymoney: balanceInPriceUnit(state, order),
     money_rate: d.money_rate ?? opts.money_rate,
     money_updatetime: d.money_updatetime ?? opts.money_updatetime,
     is_paid: order.is_paid ? 2 : 1,

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import { ok } from '../reply.mjs'
 import { refused } from './_signin.mjs'
-import { findOrder, markPaid, orderOptions, orderSeed } from './_orders.mjs'
+import { findOrder, markPaid, orderOptions, orderSeed, pointsFor } from './_orders.mjs'
 import { goldSite, spendPoints } from './_gold.mjs'
 import './_order-kinds.mjs'
 
@@ -45,7 +45,7 @@ export default {
       if (!order) return refused(/** @type {string} */ (refusal))
       const { jifen_name } = goldSite()
       if (order.kind === 'buy_points') return refused('充值订单不能使用' + jifen_name + '支付')
-      if (!spendPoints(ctx.state, order.uid, order.amount, order.title)) return refused(jifen_name + '余额不足，请先充值')
+      if (!spendPoints(ctx.state, order.uid, pointsFor(ctx.state, order), order.title)) return refused(jifen_name + '余额不足，请先充值')
       markPaid(ctx.state, order, 'yue')
       return ok([], '支付成功')
     },

@@ -59,8 +59,7 @@ export function jobFormProblem(c: JobCheck): Problem | null {
     [() => noCompany && empty(form.district_cn), '请选择企业所在地区'],
     [() => noCompany && empty(form.address), '请输入公司/门店详细地址'],
     [() => noCompany && empty(form.contact), '请输入联系人'],
-    // Every post needs a phone to call: an empty one is asked for, not called wrong.
-    [() => empty(form.telephone), '请输入联系电话'],
+    [() => noCompany && empty(form.telephone), '请输入联系电话'],
     [() => phoneRefused(form.telephone, c.kvdata.close_testmobile), MOBILE_WRONG],
   ]
   for (const [fails, text] of before) if (fails()) return { text }

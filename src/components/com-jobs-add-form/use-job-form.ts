@@ -38,7 +38,6 @@ import { gatesFor, type Gate } from './gates'
 import { jobFormProblem } from './checks'
 
 export const JOB_LIST = '/pages/my/com_jobs_list'
-export const MISSING_JOB_TEXT = '该职位不存在或已删除'
 
 export const DESCRIPTION_EDITOR = {
   placeholder: '请填写岗位职责和要求，不可出现电话微信等联系方式，如发现信息将被删除。',
@@ -57,7 +56,6 @@ export function useJobForm() {
   const ids = ref('0')
   const showloading = ref(1)
   /** The server's text when an edit's job is gone: the form is not offered then. */
-  const missingText = ref<string | null>(null)
   const company = ref<CompanyRecord>({})
   const job_info = ref<JobInfo>({})
   const job_input = ref<FormPresets>({})
@@ -109,15 +107,9 @@ export function useJobForm() {
   const gate = computed(() => gates.value[0])
   const hides = (key: keyof FormPresets) => presetHides(job_input.value[key])
 
-  function apply(data: JobsAddReply, message: string) {
+  function apply(data: JobsAddReply) {
+    // An edit whose reply carries no job is filled as a new post would be; it keeps its id.
     const stored = objectOr<JobInfo | undefined>(data.job_info, undefined)
-    // An edit whose job the server no longer sends is not turned into a new post.
-    if (!isNew.value && !stored) {
-      missingText.value = text(data.tip) || message || MISSING_JOB_TEXT
-      showloading.value = 0
-      return
-    }
-    missingText.value = null
     nature_list.value = listOf<PickerOption>(data.nature_list)
     jobcat_list.value = listOf<PickerTreeOption>(data.jobcat_list)
     jobcat_right.value = firstColumn(jobcat_list.value, data.jobcat_list2)
@@ -157,7 +149,7 @@ export function useJobForm() {
   function indexajax() {
     void api.call('mycompany/jobs_add', { ids: isNew.value ? 0 : ids.value }).then((res) => {
       if (!res) return
-      apply(objectOr<JobsAddReply>(res.data, {}), text(res.msg))
+      apply(objectOr<JobsAddReply>(res.data, {}))
     })
   }
 
@@ -246,7 +238,6 @@ export function useJobForm() {
   return {
     ids,
     showloading,
-    missingText,
     company,
     job_info,
     kvdata,

@@ -22,11 +22,11 @@ export const NO_CURRENCY_ROW_KINDS: readonly string[] = ['buy_points', 'setmeal_
 export const onlineOffered = (o: OrderRecord) => same(o.xcx_ios_pay, 1)
 
 /**
- * The balance the price is held against: `mypoints`, the very figure the
- * site-currency row shows ("当前账户余额 N 个"), so the page never refuses a
- * payment that the balance on screen covers, nor offers one it does not.
+ * The balance the price is held against: `mymoney`, the balance in the
+ * price's own unit. The row shows `mypoints`, the site-currency figure,
+ * which differs from it wherever an exchange rate applies.
  */
-export const balanceOf = (o: OrderRecord) => toNumber(o.mypoints, 0)
+export const balanceOf = (o: OrderRecord) => toNumber(o.mymoney, 0)
 
 export const overBalance = (o: OrderRecord) => toNumber(o.pay_amount, 0) > balanceOf(o)
 

@@ -12,7 +12,7 @@
  *   answered the load made with it; otherwise the stored sign-in stays.
  */
 import { ref } from 'vue'
-import { onLoad, onShow, useScope } from '@/platform/lifecycle'
+import { onLoad, onShow, useScope, useScreen } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { payment, PAYMENT_PROGRAM_ID } from '@/platform/payment'
@@ -42,10 +42,12 @@ import {
 import { loadOrderWithToken } from './token-load'
 
 export const PAYOK_TEXT = '返回PellworthAPP'
+export const LOAD_FAILED_TEXT = '加载失败'
 
 export function useOrderPay() {
   const api = useApi()
   const scope = useScope()
+  const screen = useScreen()
 
   const showloading = ref(1)
   const ids = ref('')
@@ -56,6 +58,8 @@ export function useOrderPay() {
   const fromapp = ref(0)
   const pay_btn_text = ref('确认支付')
   const payok_text = ref(PAYOK_TEXT)
+  /** Set when a load brought no order: the page says so, with a way to load again. */
+  const loadMessage = ref<string | null>(null)
 
   // One payment at a time, whichever button started it.
   const paying = usePending()
@@ -71,9 +75,23 @@ export function useOrderPay() {
     showpay.value = onlineOffered(order.value) ? 1 : 0
   }
 
+  /** A load that the server refused: its text, in the frame's failed-load state while the cover is up, else in the page. */
+  function refuseLoad(reason: string) {
+    if (showloading.value === 1 && screen.covers > 0 && !screen.coverLifted && !screen.loadFailed) scope.reportFailure({ kind: 'body', text: reason })
+    else loadMessage.value = reason
+  }
+
   function indexajax() {
+    loadMessage.value = null
     void api.call('order_detail', { ids: ids.value, toreferer: toreferer.value }).then((res) => {
-      if (res) apply(res)
+      if (!res) {
+        // The frame showed the server's message (or the failed load with its own way on); the page is not left blank.
+        if (!screen.loadFailed) loadMessage.value = LOAD_FAILED_TEXT
+        return
+      }
+      const outcome = replyOutcome(res, LOAD_FAILED_TEXT)
+      if (!outcome.ok) return refuseLoad(outcome.text)
+      apply(res)
     })
   }
 
@@ -193,5 +211,5 @@ export function useOrderPay() {
     })
   }
 
-  return { showloading, order, pay_type, showpay, fromapp, pay_btn_text, payok_text, changepay_type, goPay, goPay2 }
+  return { showloading, order, pay_type, showpay, fromapp, pay_btn_text, payok_text, loadMessage, reload: indexajax, changepay_type, goPay, goPay2 }
 }

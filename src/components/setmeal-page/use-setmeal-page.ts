@@ -1,8 +1,8 @@
 /**
  * The package page: the company's current package, the catalogue as chips,
  * the chosen package's details, and its purchase through the order page.
- * A purchase names the package by its id, never by its chip's position, so
- * a catalogue that changes between load and tap cannot sell another one.
+ * A purchase names the package as the server counts it: the chosen chip's
+ * position in the catalogue (0 for the first); a package carries no id.
  */
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
@@ -21,6 +21,15 @@ import { maskForOrdering, orderHandOff } from '@/components/order-pay/hand-off'
 export const NO_COMPANY_TEXT = '您还未登记企业资料，请登记后再购买套餐'
 export const REJECTED_TEXT = '您的企业资料未通过审核，暂不允许购买套餐'
 export const CHOOSE_TEXT = '请选择套餐'
+
+/**
+ * The company's current package, or null when it has none: the server sends
+ * an empty list or an empty record then, neither of which is a package.
+ */
+export function currentPackage(value: unknown): MySetmeal | null {
+  const record = objectOr<MySetmeal | null>(value, null)
+  return record && Object.keys(record).length > 0 ? record : null
+}
 
 export function useSetmealPage() {
   const api = useApi()
@@ -43,7 +52,7 @@ export function useSetmealPage() {
       if (!res) return
       const d = objectOr<SetmealReply>(res.data, {})
       setmeal.value = listOf<SetmealPackage>(d.setmeal).filter((p) => p && typeof p === 'object')
-      mysetmeal.value = objectOr<MySetmeal | null>(d.mysetmeal, null)
+      mysetmeal.value = currentPackage(d.mysetmeal)
       company.value = objectOr<{ id?: WireId; audit?: WireId }>(d.company, {})
       setmeal_id.value = 0
       if (!isSet(company.value.id)) {
@@ -74,13 +83,12 @@ export function useSetmealPage() {
 
   function buy_setmeal() {
     void buying.run(async () => {
-      const chosen = tosetmeal.value
-      if (!chosen || !isSet(chosen.id)) {
+      if (!tosetmeal.value) {
         feedback.toast({ title: CHOOSE_TEXT, icon: 'none' })
         return
       }
       maskForOrdering()
-      orderHandOff(await api.call('companyservice/buy_setmeal', { setmeal_id: chosen.id }), '/pages/index/my')
+      orderHandOff(await api.call('companyservice/buy_setmeal', { setmeal_id: setmeal_id.value }), '/pages/index/my')
     })
   }
 
