@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, resetSite, closeBrowser, topScreen, route, pastStartDialogs } from './support'
+import { openApp, resetSite, closeBrowser, topScreen, route, pastStartDialogs, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -57,7 +57,7 @@ const elements = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 async function openLongList(asked: number[]) {
   const page = await openApp('/#/pages/index/jobs', pastStartDialogs(), { setup: longJobList(asked) })
   await expect.poll(() => drawnRows(page).count()).toBe(ROWS_A_PAGE)
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   return page
 }
 
