@@ -49,8 +49,14 @@ const longJobList = (asked: number[]) => async (context: BrowserContext) => {
   )
 }
 
-/** Arrives at the bottom of the top screen, as a flick to the foot does. */
-const toBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+/** Arrives at the bottom of the top screen from a little above it, as a flick to the foot does. */
+const toBottom = (page: Page) =>
+  scroller(page).evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+    // The scroll above is reported before the arrival.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    el.scrollTo({ top: el.scrollHeight })
+  })
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
