@@ -64,8 +64,13 @@ describe('signing in', () => {
     await prompt.first().waitFor()
     await prompt.first().getByText('确定').click()
     // Other refused calls of the screen ask too; their confirms open nothing more.
-    await page.waitForTimeout(300)
-    while ((await prompt.count()) > 0) await prompt.first().getByText('确定').click()
+    // A prompt may be closing as it is counted: a click that finds it gone is no failure.
+    await expect
+      .poll(async () => {
+        if ((await prompt.count()) > 0) await prompt.first().getByText('确定').click({ timeout: 1000 }).catch(() => {})
+        return prompt.count()
+      })
+      .toBe(0)
 
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('pages/my/login')
     expect(page.url()).toContain('#/pages/my/login?tourl=pages%2Fjobs%2Fview')
