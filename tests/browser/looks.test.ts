@@ -1,0 +1,170 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import type { Page } from 'playwright-core'
+import { openApp, resetSite, closeBrowser, topScreen, pastStartDialogs, shot, SEEDED_TOKEN } from './support'
+
+beforeEach(resetSite)
+afterAll(closeBrowser)
+
+const WIDTH = 375
+const EMPLOYER = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 } })
+
+/** Scrolls the top screen to its end at once and waits until it stays there. */
+async function toEnd(page: Page) {
+  const scroll = topScreen(page).locator('.screen__scroll')
+  await expect
+    .poll(() =>
+      scroll.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        return el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      }),
+    )
+    .toBe(true)
+}
+
+/** The left and right ends of the text drawn inside `selector`, in page pixels. */
+const textEnds = (page: Page, selector: string) =>
+  topScreen(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange()
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      let left = Infinity
+      let right = -Infinity
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          left = Math.min(left, r.left)
+          right = Math.max(right, r.right)
+        }
+      }
+      return { left, right }
+    })
+
+describe('the site footer', () => {
+  it.each([
+    ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs()],
+    ['the company page', '/#/pages/qiye/view?ids=1', pastStartDialogs()],
+    ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER],
+    ['a topic', '/#/addon/special/topic?ids=1', pastStartDialogs()],
+    ['the job list', '/#/pages/jobs/list', pastStartDialogs()],
+    ['the company tab', '/#/pages/index/qiye', pastStartDialogs()],
+  ])('on %s is inset from both screen edges', async (_name, path, storage) => {
+    const page = await openApp(path, storage)
+    const footer = topScreen(page).locator('.site-footer').first()
+    await footer.waitFor()
+    await expect.poll(async () => (await textEnds(page, '.site-footer')).left).toBeLessThan(WIDTH)
+    const { left, right } = await textEnds(page, '.site-footer')
+    expect(left).toBeGreaterThanOrEqual(10)
+    expect(right).toBeLessThanOrEqual(WIDTH - 10)
+    await page.context().close()
+  })
+})
+
+/** Rectangles of the floating buttons and of every text line and button of the page content that is on view. */
+const overlaps = (page: Page, floatSelector: string) =>
+  topScreen(page).evaluate((screen, floatSelector) => {
+    const floats = [...screen.querySelectorAll(floatSelector + ' button')].map((b) => b.getBoundingClientRect())
+    const scroll = screen.querySelector('.screen__scroll')!
+    const view = scroll.getBoundingClientRect()
+    const hits: string[] = []
+    const meets = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1
+    const check = (r: DOMRect, what: string) => {
+      if (r.width === 0 || r.height === 0 || r.bottom <= view.top || r.top >= view.bottom) return
+      if (floats.some((f) => meets(f, r))) hits.push(what)
+    }
+    const range = document.createRange()
+    const walker = document.createTreeWalker(scroll, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!node.textContent?.trim() || !parent || parent.closest(floatSelector)) continue
+      // The fixed footer bar is drawn over the content anyway; it is checked as a button below.
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) check(r, node.textContent.trim())
+    }
+    for (const b of scroll.querySelectorAll('button, a, [role="button"], [role="link"]')) {
+      if (b.closest(floatSelector)) continue
+      check(b.getBoundingClientRect(), 'button ' + (b.textContent ?? '').trim())
+    }
+    return { count: floats.length, hits }
+  }, floatSelector)
+
+describe('the floating round buttons', () => {
+  it.each([
+    ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), '.jv-float', 'job-view-float-end'],
+    ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, '.resume-view-float', 'resume-view-float-end'],
+  ])('on %s cover no text and no button once the page is at its end', async (_name, path, storage, selector, name) => {
+    const page = await openApp(path, storage)
+    const screen = topScreen(page)
+    await screen.locator('.site-footer').first().waitFor()
+    await screen.locator(selector + ' button').first().waitFor()
+    await toEnd(page)
+    const seen = await overlaps(page, selector)
+    expect(seen.count).toBeGreaterThanOrEqual(1)
+    expect(seen.hits).toEqual([])
+    // Held at the screen's foot while the page scrolls.
+    await screen.locator('.screen__scroll').evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(() => screen.locator(selector + ' button').first().isVisible()).toBe(true)
+    const box = await screen.locator(selector).boundingBox()
+    expect(box!.y + box!.height).toBeLessThan(812)
+    await toEnd(page)
+    await shot(page, name)
+    await page.context().close()
+  })
+})
+
+describe('pictures that cannot be shown', () => {
+  it('a company logo that is missing, not a picture or empty shows the neutral placeholder, the others their picture', async () => {
+    const page = await openApp('/#/pages/index/qiye', pastStartDialogs(), {
+      setup: async (context) => {
+        await context.route(/images\/jobs\/logo-1\.png/, (r) => r.fulfill({ status: 404, body: 'gone' }))
+        await context.route(/images\/jobs\/logo-2\.png/, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>not a picture</p>' }))
+        // The list reply names no logo for one company.
+        await context.route(/plugin\.php/, async (r) => {
+          const reply = await r.fetch()
+          const body = (await reply.text()).replace(/"[^"]*images\\?\/jobs\\?\/logo-3\.png"/g, '""')
+          await r.fulfill({ response: reply, body })
+        })
+      },
+    })
+    const logos = topScreen(page).locator('.qy-card__logo')
+    await logos.first().waitFor()
+    const state = () =>
+      logos.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((i) => ({ failed: i.hasAttribute('data-picture-failed'), placeholder: i.src.startsWith('data:image/svg+xml'), drawn: i.complete && i.naturalWidth > 0 })),
+      )
+    await expect.poll(async () => (await state()).filter((s) => s.failed).length).toBe(3)
+    const all = await state()
+    // Every logo is drawn: three as the placeholder, the rest as themselves.
+    expect(all.every((s) => s.drawn)).toBe(true)
+    expect(all.filter((s) => s.placeholder)).toHaveLength(3)
+    expect(all.length).toBeGreaterThan(3)
+    await shot(page, 'picture-placeholder')
+    await page.context().close()
+  })
+})
+
+describe('the in-app web page', () => {
+  it('an address that cannot be reached shows "页面加载失败" and "在浏览器中打开", not a blank frame', async () => {
+    const server = createServer()
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+    const { port } = server.address() as AddressInfo
+    await new Promise<void>((ok) => server.close(() => ok()))
+    const target = `http://127.0.0.1:${port}/marker?lat=1&lng=2`
+
+    const page = await openApp('/#/pages/index/webview?tourl=' + encodeURIComponent(target), pastStartDialogs())
+    const screen = topScreen(page)
+    const failed = screen.locator('.webview__failed')
+    await failed.waitFor()
+    expect(await failed.getByText('页面加载失败').isVisible()).toBe(true)
+    const outside = failed.getByRole('link', { name: '在浏览器中打开' })
+    expect(await outside.getAttribute('href')).toBe(target)
+    expect(await screen.locator('iframe').isVisible()).toBe(false)
+    expect(await screen.locator('.webview__progress').count()).toBe(0)
+    await shot(page, 'webview-failed')
+    await page.context().close()
+  })
+})
