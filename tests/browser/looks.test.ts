@@ -168,3 +168,22 @@ describe('the in-app web page', () => {
     await page.context().close()
   })
 })
+
+describe('form hints', () => {
+  it('the new user name\'s placeholder is drawn whole beside "检查是否可用"', async () => {
+    const page = await openApp('/#/account/username', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }))
+    const input = topScreen(page).locator('input[name="username"]')
+    await input.waitFor()
+    expect(await input.getAttribute('placeholder')).toBe('请输入新用户名')
+    // The placeholder's width, measured in the input's own font, fits the input's box.
+    const fit = await input.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el)
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = `${style.fontSize} ${style.fontFamily}`
+      return { text: ctx.measureText(el.placeholder).width, box: el.clientWidth }
+    })
+    expect(fit.text).toBeLessThanOrEqual(fit.box)
+    await shot(page, 'account-username')
+    await page.context().close()
+  })
+})
