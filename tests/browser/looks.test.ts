@@ -67,7 +67,7 @@ describe('the site footer', () => {
 /** Rectangles of the floating buttons and of every text line and button of the page content that is on view. */
 const overlaps = (page: Page, floatSelector: string) =>
   topScreen(page).evaluate((screen, floatSelector) => {
-    const floats = [...screen.querySelectorAll(floatSelector + ' button')].map((b) => b.getBoundingClientRect())
+    const floats = [...screen.querySelectorAll(floatSelector)].map((b) => b.getBoundingClientRect())
     const scroll = screen.querySelector('.screen__scroll')!
     const view = scroll.getBoundingClientRect()
     const hits: string[] = []
@@ -92,23 +92,24 @@ const overlaps = (page: Page, floatSelector: string) =>
     return { count: floats.length, hits }
   }, floatSelector)
 
-describe('the floating round buttons', () => {
+describe('the floating round buttons and back-to-top', () => {
   it.each([
-    ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), '.jv-float', 'job-view-float-end'],
-    ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, '.resume-view-float', 'resume-view-float-end'],
+    ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), '.jv-float button', 'job-view-float-end'],
+    ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, '.resume-view-float button', 'resume-view-float-end'],
+    ['a topic (back to top)', '/#/addon/special/topic?ids=1', pastStartDialogs(), '.news-backtop', 'topic-backtop-end'],
   ])('on %s cover no text and no button once the page is at its end', async (_name, path, storage, selector, name) => {
     const page = await openApp(path, storage)
     const screen = topScreen(page)
     await screen.locator('.site-footer').first().waitFor()
-    await screen.locator(selector + ' button').first().waitFor()
     await toEnd(page)
+    await screen.locator(selector).first().waitFor()
     const seen = await overlaps(page, selector)
     expect(seen.count).toBeGreaterThanOrEqual(1)
     expect(seen.hits).toEqual([])
     // Held at the screen's foot while the page scrolls.
-    await screen.locator('.screen__scroll').evaluate((el) => (el.scrollTop = 0))
-    await expect.poll(() => screen.locator(selector + ' button').first().isVisible()).toBe(true)
-    const box = await screen.locator(selector).boundingBox()
+    await screen.locator('.screen__scroll').evaluate((el) => (el.scrollTop = 400))
+    await expect.poll(() => screen.locator(selector).first().isVisible()).toBe(true)
+    const box = await screen.locator(selector).first().boundingBox()
     expect(box!.y + box!.height).toBeLessThan(812)
     await toEnd(page)
     await shot(page, name)
