@@ -10,15 +10,23 @@ afterAll(closeBrowser)
 const WIDTH = 375
 const EMPLOYER = pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN, vuex_utype: 1, vuex_utype_ui: 1 } })
 
-/** Scrolls the top screen to its end at once and waits until it stays there. */
+/** Scrolls the top screen to its end, again after each page a list adds, until its length holds. */
 async function toEnd(page: Page) {
   const scroll = topScreen(page).locator('.screen__scroll')
+  let last = -1
+  let same = 0
   await expect
-    .poll(() =>
-      scroll.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        return el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-      }),
+    .poll(
+      async () => {
+        const { height, atEnd } = await scroll.evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          return { height: el.scrollHeight, atEnd: el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }
+        })
+        same = atEnd && height === last ? same + 1 : 0
+        last = height
+        return same >= 3
+      },
+      { interval: 150, timeout: 10_000 },
     )
     .toBe(true)
 }
@@ -96,7 +104,9 @@ describe('the floating round buttons and back-to-top', () => {
   it.each([
     ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), '.jv-float button', 'job-view-float-end'],
     ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, '.resume-view-float button', 'resume-view-float-end'],
-    ['a topic (back to top)', '/#/addon/special/topic?ids=1', pastStartDialogs(), '.news-backtop', 'topic-backtop-end'],
+    ['a topic (back to top)', '/#/addon/special/topic?ids=1', pastStartDialogs(), '.back-top', 'topic-backtop-end'],
+    ['the job tab (back to top)', '/#/pages/index/jobs', pastStartDialogs(), '.back-top', 'jobs-backtop-end'],
+    ['the company tab (back to top)', '/#/pages/index/qiye', pastStartDialogs(), '.back-top', 'qiye-backtop-end'],
   ])('on %s cover no text and no button once the page is at its end', async (_name, path, storage, selector, name) => {
     const page = await openApp(path, storage)
     const screen = topScreen(page)
@@ -107,7 +117,7 @@ describe('the floating round buttons and back-to-top', () => {
     expect(seen.count).toBeGreaterThanOrEqual(1)
     expect(seen.hits).toEqual([])
     // Held at the screen's foot while the page scrolls.
-    await screen.locator('.screen__scroll').evaluate((el) => (el.scrollTop = 400))
+    await screen.locator('.screen__scroll').evaluate((el) => (el.scrollTop = 700))
     await expect.poll(() => screen.locator(selector).first().isVisible()).toBe(true)
     const box = await screen.locator(selector).first().boundingBox()
     expect(box!.y + box!.height).toBeLessThan(812)
