@@ -104,6 +104,7 @@ describe('the floating round buttons and back-to-top', () => {
   it.each([
     ['the job page', '/#/pages/jobs/view?ids=1', pastStartDialogs(), '.jv-float button', 'job-view-float-end'],
     ['the résumé page', '/#/pages/resume/view?ids=1', EMPLOYER, '.resume-view-float button', 'resume-view-float-end'],
+    ['a résumé whose contact is held (with 已邀请面试)', '/#/pages/resume/view?ids=3', EMPLOYER, '.resume-view-float button', 'resume-view-float-interview-end'],
     ['a topic (back to top)', '/#/addon/special/topic?ids=1', pastStartDialogs(), '.back-top', 'topic-backtop-end'],
     ['the job tab (back to top)', '/#/pages/index/jobs', pastStartDialogs(), '.back-top', 'jobs-backtop-end'],
     ['the company tab (back to top)', '/#/pages/index/qiye', pastStartDialogs(), '.back-top', 'qiye-backtop-end'],
