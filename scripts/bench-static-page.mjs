@@ -3,7 +3,8 @@
  * page, written from the test site's home reply, with the same blocks, rows
  * and images in the same places (at 375 px wide) and no script. The
  * benchmark serves it from the same server as the app and times its first
- * job row the same way (Element Timing, identifier "job-row").
+ * job row the same way (Element Timing, identifier "job-row"), and its
+ * blocks (`data-block`, named as the app's) by their text's first paint.
  */
 
 /** @param {unknown} v */
@@ -40,8 +41,8 @@ export function staticHomePage(data, sitepath) {
   const icons = list(list(data.catlist)[0])
   const news = list(data.topnews)[0]
   const companies = list(list(data.pcadlist)[0])
-  const jobBlock = (title, rows) =>
-    rows.length ? `<section class="jobs"><h2 class="jobs-title"><i class="mark"></i>${esc(title)}</h2>${rows.map(jobRow).join('')}</section>` : ''
+  const jobBlock = (block, title, rows) =>
+    rows.length ? `<section class="jobs" data-block="${block}"><h2 class="jobs-title"><i class="mark"></i>${esc(title)}</h2>${rows.map(jobRow).join('')}</section>` : ''
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Velmora (static)</title>
@@ -73,26 +74,26 @@ body{margin:0;background:#f5f6f8;font-family:-apple-system,BlinkMacSystemFont,'H
 .meta{margin-top:7px;font-size:12.5px;color:#595959;white-space:nowrap;overflow:hidden}.dv{display:inline-block;width:1px;height:10px;margin:0 7px;background:#d8d8d8}
 .tags{display:flex;flex-wrap:wrap;gap:6px;margin-top:8px}.tag{padding:3px 7px;border-radius:3px;background:#f4f6f9;color:#5c6b80;font-size:11px}.tag--d{color:#0070cc;background:#eef7ff}
 .company{margin-top:9px;font-size:12px;color:#6b6b6b}.gap{height:8px;background:#f5f6f8}
-</style></head><body>
+</style></head><body data-static-home>
 <div class="bar">${esc(data.kvdata?.sitename ?? 'Velmora')}</div>
-<div class="search"><div class="box">搜索职位名称、公司名称</div><span class="go">搜索</span></div>
-${slide ? `<div class="banner"><img src="${esc(slide.data_img)}" alt=""></div>` : ''}
-<div class="counters"><img src="${esc(sitepath)}static/wap/images/laba.png" alt=""><span>职位：<b>${esc(data.jobsCount)}</b></span><span>简历：<b>${esc(data.resumeCount)}</b></span><span>企业：<b>${esc(data.comcount)}</b></span></div>
-<div class="icons">${icons.map((i) => `<div><img src="${esc(i.data_img)}" alt="">${esc(i.data_name)}</div>`).join('')}</div>
-${news ? `<div class="ticker"><img src="${esc(sitepath)}static/wap/images/gonggao2.png" alt=""><span>${esc(news.title)}</span></div>` : ''}
-${data.wap_ad ? `<p class="wapad">${esc(String(data.wap_ad).replace(/<[^>]*>/g, ''))}</p>` : ''}
-<div class="ads">${list(data.kvdata?.vadevud12)
+<div class="search" data-block="search"><div class="box">搜索职位名称、公司名称</div><span class="go">搜索</span></div>
+${slide ? `<div class="banner" data-block="banner"><img src="${esc(slide.data_img)}" alt=""></div>` : ''}
+<div class="counters" data-block="counters"><img src="${esc(sitepath)}static/wap/images/laba.png" alt=""><span>职位：<b>${esc(data.jobsCount)}</b></span><span>简历：<b>${esc(data.resumeCount)}</b></span><span>企业：<b>${esc(data.comcount)}</b></span></div>
+<div class="icons" data-block="icon-menu">${icons.map((i) => `<div><img src="${esc(i.data_img)}" alt="">${esc(i.data_name)}</div>`).join('')}</div>
+${news ? `<div class="ticker" data-block="news"><img src="${esc(sitepath)}static/wap/images/gonggao2.png" alt=""><span>${esc(news.title)}</span></div>` : ''}
+${data.wap_ad ? `<p class="wapad" data-block="adverts">${esc(String(data.wap_ad).replace(/<[^>]*>/g, ''))}</p>` : ''}
+<div class="ads" data-block="adverts">${list(data.kvdata?.vadevud12)
     .map((a) => `<img src="${esc(a.adimg)}" alt="">`)
     .join('')}</div>
-<div class="topics">${list(data.topiclist)
+<div class="topics" data-block="topics">${list(data.topiclist)
     .map((t) => `<img src="${esc(t.special_pic)}" alt="">`)
     .join('')}</div>
-${companies.length ? `<div class="companies"><div class="head2">企业推荐</div><div class="list">${companies.map((c) => `<div class="c"><img src="${esc(c.logo)}" alt="">${esc(c.companyname)}</div>`).join('')}</div></div>` : ''}
-<div class="cats"><div class="head2">职位类别</div><div class="list">${list(data.alltopcat2)
+${companies.length ? `<div class="companies" data-block="companies"><div class="head2">企业推荐</div><div class="list">${companies.map((c) => `<div class="c"><img src="${esc(c.logo)}" alt="">${esc(c.companyname)}</div>`).join('')}</div></div>` : ''}
+<div class="cats" data-block="jobcats"><div class="head2">职位类别</div><div class="list">${list(data.alltopcat2)
     .map((c) => `<span>${esc(c.categoryname)}</span>`)
     .join('')}</div></div>
-${jobBlock('置顶职位', list(data.topjobs))}
-${jobBlock('最新职位', list(data.newjobs))}
+${jobBlock('topjobs', '置顶职位', list(data.topjobs))}
+${jobBlock('newjobs', '最新职位', list(data.newjobs))}
 </body></html>
 `
 }

@@ -4,18 +4,24 @@
  * Builds the app, serves it with the test site, and measures in Chromium
  * (375x812, 4x CPU slowdown, a fresh profile each run), side by side with a
  * static HTML page of the home's first screen written from the test site's
- * home reply and served by the same server:
- *   - navigation start to the paint of the home's first job row, the app's
- *     and the static page's, both by Element Timing (the paint that shows
- *     the row, not the frame's start), and their ratio;
- *   - the JS and CSS the entry route fetched before that row, gzip;
+ * home reply and served by the same server (the two alternate within each
+ * run: one run starts with the app, the next with the static page):
+ *   - navigation start to the paint of the home's blocks in the window: for
+ *     each block inside the 812 px window, its first text paint (Element
+ *     Timing, the paint that shows it, not the frame's start); the figure is
+ *     the latest of them, the app's and the static page's, and their ratio;
+ *   - the JS and CSS the entry route fetched before that paint, gzip and
+ *     brotli (1 KB = 1,000 bytes);
  *   - a tap on the job tab to the paint of the job tab's first row;
- *   - the job page: its reply's arrival to the paint of the job's name;
+ *   - the job page opened by a tap on a job row: its reply's arrival to the
+ *     paint of the job's name;
+ *   - tap to next paint (Event Timing) of a tab switch, the job page's
+ *     favourite and a filter's apply;
  *   - the layout shift (CLS, the largest session window) of the home, the
- *     job page and the sign-in page while they load;
+ *     job page, the sign-in page and the company page while they load;
  *   - a page of 10 rows added to a job list of 1,500 rows: the reply's
- *     arrival to the paint of the first new row.
- * Reports the medians against the budgets. A benchmark, not a test: it
+ *     arrival to the paint of the first new row, and the elements kept.
+ * Reports the medians against the targets. A benchmark, not a test: it
  * always exits 0 once it has measured.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -23,18 +29,23 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 import { staticHomePage } from './bench-static-page.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const BUDGET = { homeRatio: 2.5, homeMs: 1000, entryKB: 100, jobsTabMs: 300, jobPageMs: 100, cls: 0.05, pageAddMs: 100 }
-const JOBS_TAB = '[data-route="pages/index/index"] [data-tab="/pages/index/jobs"]'
+const TARGET = { homeRatio: 2.0, entryKB: 90, jobsTabMs: 200, jobPageMs: 100, cls: 0.02, pageAddMs: 50, elements: 3000, tapMs: 60 }
+const HOME = 'pages/index/index'
+const JOBS = 'pages/index/jobs'
+const JOBS_TAB = `[data-route="${HOME}"] [data-tab="/${JOBS}"]`
+const HOME_TAB = `[data-route="${JOBS}"] [data-tab="/${HOME}"]`
+const WINDOW_HEIGHT = 812
+const TAPS = 5
 const STATIC_PAGE = 'bench-static.html'
 const LONG_LIST = 1500
 const CPU_SLOWDOWN = 4
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, 'list-runs': { type: 'string', default: '3' } } })
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, 'list-runs': { type: 'string', default: '2' } } })
 const RUNS = Math.max(0, Number(args.runs) || 0)
 const LIST_RUNS = Math.max(0, Number(args['list-runs']) || 0)
 
@@ -46,27 +57,43 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-/* global window, document, Element, requestAnimationFrame */
+/* global window, document, Element, MutationObserver, requestAnimationFrame */
 
 /**
  * Runs in the page before anything else: notes every Element Timing entry
- * (with the screen, block and row it belongs to), every layout shift not
- * caused by input, and the time of the first tap on the job tab.
+ * (with the screen, block and row it belongs to, and whether it was inside
+ * the window), every layout shift not caused by input, every Event Timing
+ * entry of an interaction, and the time of the first touch on the job tab.
+ * The home's blocks (and the static page's) get their text tagged for
+ * Element Timing as they are inserted, before their first paint.
  */
-function pageProbe(tabSelector) {
-  const b = { paints: [], shifts: [], tap: undefined, known: null }
+function pageProbe({ tabSelector, windowHeight }) {
+  const b = { paints: [], shifts: [], events: [], tap: undefined, known: null }
   Object.defineProperty(window, '__bench', { value: b })
   // A long list asks for more pages than the default buffer keeps.
   performance.setResourceTimingBufferSize(10000)
+  const HOME_BLOCK = '[data-route="pages/index/index"] [data-block], [data-static-home] [data-block]'
+  const tag = (root) => {
+    if (!(root instanceof Element)) return
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (el.hasAttribute('elementtiming') || !el.closest(HOME_BLOCK)) continue
+      if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) el.setAttribute('elementtiming', 'home-text')
+    }
+  }
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) tag(n)
+  }).observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const el = e.element
       const row = el?.closest('[data-job-id]') ?? null
+      const r = e.intersectionRect
       b.paints.push({
         id: e.identifier,
         t: e.renderTime || e.loadTime,
-        screen: el?.closest('[data-route]')?.getAttribute('data-route') ?? '',
+        screen: el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-static-home]') ? 'static' : ''),
         block: el?.closest('[data-block]')?.getAttribute('data-block') ?? '',
+        inWindow: !!r && r.height > 0 && r.top < windowHeight,
         // A row drawn after `known` was taken: what a page added to the list painted.
         fresh: !!row && !!b.known && !b.known.has(row),
       })
@@ -75,8 +102,11 @@ function pageProbe(tabSelector) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) b.shifts.push({ t: e.startTime, v: e.value })
   }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) b.events.push({ t: e.startTime, d: e.duration, name: e.name })
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true })
   document.addEventListener(
-    'click',
+    'pointerdown',
     (e) => {
       if (b.tap === undefined && e.target instanceof Element && e.target.closest(tabSelector)) b.tap = e.timeStamp
     },
@@ -119,7 +149,7 @@ async function testsiteOp(url, op, query) {
   await fetch(url + 'plugin.php?' + q.toString())
 }
 
-async function newPage(browser, { cpu = CPU_SLOWDOWN } = {}) {
+async function newPage(browser, { cpu = CPU_SLOWDOWN, store = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -131,8 +161,8 @@ async function newPage(browser, { cpu = CPU_SLOWDOWN } = {}) {
   // A returning user: consent given, today's splash advert, sub-site offer and pop-up advert already seen.
   await context.addInitScript((seed) => {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
-  }, { app_privacy: true, app_screentime: now, show_fenzhan: now, popup_tips_times_zp: now })
-  await context.addInitScript(pageProbe, JOBS_TAB)
+  }, { app_privacy: true, app_screentime: now, show_fenzhan: now, popup_tips_times_zp: now, ...store })
+  await context.addInitScript(pageProbe, { tabSelector: JOBS_TAB, windowHeight: WINDOW_HEIGHT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
@@ -162,27 +192,71 @@ async function quiet(page) {
 
 const shiftOf = (page) => page.evaluate(() => window.__bench.shifts).then(cumulativeShift)
 
+/**
+ * The home's blocks inside the window drawn: for each block with text in
+ * the window, its first paint; the latest of them. Waits for the first job
+ * row (below the window) first, so every block has had its chance to draw.
+ */
+async function windowDrawn(page, screen) {
+  await firstPaint(page, { id: 'job-row', screen })
+  return page.evaluate((s) => {
+    const first = new Map()
+    for (const p of window.__bench.paints) {
+      if (p.screen !== s || !p.inWindow || !p.block) continue
+      first.set(p.block, Math.min(first.get(p.block) ?? Infinity, p.t))
+    }
+    return first.size ? Math.max(...first.values()) : null
+  }, screen)
+}
+
 async function staticRun(browser, url) {
   const { context, page } = await newPage(browser)
   await page.goto(url + STATIC_PAGE)
-  const homeMs = await firstPaint(page, { id: 'job-row' })
+  const homeMs = await windowDrawn(page, 'static')
   await context.close()
   return homeMs
 }
 
+/** Bytes of a body sent gzip (level 9, as the build's copies) and brotli (quality 11). */
+const compressed = (b) => ({
+  gzip: gzipSync(b, { level: 9 }).length,
+  brotli: brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } }).length,
+})
+
+const screenShown = (page, route) => page.locator(`.app-window__screen:visible .screen[data-route="${route}"]`).waitFor({ timeout: 15000 })
+
+/** The reply of the job page's call that started after `since`: when it ended. */
+const jobReplyEnd = (page, since) =>
+  page.evaluate(
+    (t) => performance.getEntriesByType('resource').find((e) => e.startTime >= t && /[?&]model=viewjob(&|$)/.test(e.name) && !/[?&]op=/.test(e.name))?.responseEnd ?? null,
+    since,
+  )
+
+/** Taps a job row of the job tab; the job page's reply to the paint of its name. */
+async function openJobByTap(page) {
+  const since = await page.evaluate(() => {
+    window.__bench.paints.length = 0
+    return performance.now()
+  })
+  await page.locator(`[data-route="${JOBS}"] [data-job-id] .job-card__title`).first().tap()
+  const title = await firstPaint(page, { id: 'job-title', screen: 'pages/jobs/view' }, 15000)
+  const reply = await jobReplyEnd(page, since)
+  return reply === null ? null : title - reply
+}
+
 async function homeRun(browser, url) {
   const { context, page } = await newPage(browser)
-  /** @type {Map<string, Promise<number>>} gzip size by address */
+  /** @type {Map<string, Promise<{ gzip: number, brotli: number }>>} compressed sizes by address */
   const sizes = new Map()
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
+    sizes.set(res.url(), res.body().then(compressed, () => ({ gzip: 0, brotli: 0 })))
   })
   await page.goto(url)
-  const homeMs = await firstPaint(page, { id: 'job-row', screen: 'pages/index/index', blocks: ['topjobs', 'newjobs'] })
+  const homeMs = await windowDrawn(page, HOME)
   await quiet(page)
-  // What the entry route needed: the scripts and styles asked for before its first row was painted.
+  // What the entry route needed: the scripts and styles asked for before its first screen was painted.
   /** @type {string[]} */
   const entryFiles = await page.evaluate(
     (t) =>
@@ -192,49 +266,99 @@ async function homeRun(browser, url) {
         .map((e) => e.name),
     homeMs,
   )
-  const entryBytes = (await Promise.all(entryFiles.map((u) => sizes.get(u) ?? Promise.resolve(0)))).reduce((a, b) => a + b, 0)
+  const entry = await Promise.all(entryFiles.map((u) => sizes.get(u) ?? Promise.resolve({ gzip: 0, brotli: 0 })))
   const homeShift = await shiftOf(page)
 
   let jobsTabMs = null
-  const tab = page.locator(JOBS_TAB)
-  if ((await tab.count()) > 0) {
-    await tab.click()
-    try {
-      const row = await firstPaint(page, { id: 'job-row', screen: 'pages/index/jobs' }, 15000)
-      jobsTabMs = row - (await page.evaluate(() => window.__bench.tap))
-    } catch {
-      jobsTabMs = null
-    }
-  }
-  await context.close()
-  return { homeMs, entryBytes, homeShift, jobsTabMs }
-}
-
-async function jobPageRun(browser, url, jobId) {
-  const { context, page } = await newPage(browser)
-  await page.goto(url + '#/pages/jobs/view?ids=' + encodeURIComponent(jobId))
   let jobPageMs = null
   try {
-    const title = await firstPaint(page, { id: 'job-title', screen: 'pages/jobs/view' }, 15000)
-    const reply = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => /[?&]model=viewjob(&|$)/.test(e.name) && !/[?&]op=/.test(e.name))?.responseEnd ?? null)
-    if (reply !== null) jobPageMs = title - reply
-  } catch {
-    jobPageMs = null
+    await page.locator(JOBS_TAB).tap()
+    const row = await firstPaint(page, { id: 'job-row', screen: JOBS }, 15000)
+    jobsTabMs = row - (await page.evaluate(() => window.__bench.tap))
+    await quiet(page)
+    jobPageMs = await openJobByTap(page)
+  } catch (err) {
+    console.log('home run:', err instanceof Error ? err.message.split('\n')[0] : err)
   }
-  await quiet(page)
-  const jobShift = await shiftOf(page)
   await context.close()
-  return { jobPageMs, jobShift }
+  return {
+    homeMs,
+    entryGzip: entry.reduce((a, b) => a + b.gzip, 0),
+    entryBrotli: entry.reduce((a, b) => a + b.brotli, 0),
+    entryFiles: entryFiles.length,
+    homeShift,
+    jobsTabMs,
+    jobPageMs,
+  }
 }
 
-async function signinRun(browser, url) {
+/** The layout shift of a screen opened by its address, until it is quiet. */
+async function shiftRun(browser, url, hash, ready) {
   const { context, page } = await newPage(browser)
-  await page.goto(url + '#/pages/my/login')
-  await page.waitForSelector('[data-route="pages/my/login"] input', { timeout: 15000 }).catch(() => {})
+  await page.goto(url + hash)
+  await page.waitForSelector(ready, { timeout: 15000 }).catch(() => {})
   await quiet(page)
-  const signinShift = await shiftOf(page)
+  const shift = await shiftOf(page)
   await context.close()
-  return signinShift
+  return shift
+}
+
+/**
+ * Tap to next paint: the longest Event Timing entry of the tap (an
+ * interaction under 16 ms leaves none and counts as 16).
+ */
+async function tapToPaint(page, locator) {
+  const t0 = await page.evaluate(() => performance.now())
+  await locator.tap()
+  await page.waitForFunction((t) => window.__bench.events.some((e) => e.t >= t), t0, { timeout: 1000 }).catch(() => {})
+  // The entries of one tap (pointer, touch, click) arrive together with its paint.
+  await page.waitForTimeout(100)
+  return page.evaluate((t) => Math.max(16, ...window.__bench.events.filter((e) => e.t >= t && e.t < t + 1000).map((e) => e.d)), t0)
+}
+
+/** A signed-in job seeker taps tabs, a filter's apply and the job page's favourite. */
+async function tapsRun(browser, url) {
+  const { context, page } = await newPage(browser, { store: { velmora_store: { vuex_mytoken_zp: BENCH_TOKEN } } })
+  const tab = { tab: [], filter: [], favourite: [] }
+  try {
+    await page.goto(url)
+    await firstPaint(page, { id: 'job-row', screen: HOME })
+    await page.locator(JOBS_TAB).tap()
+    await firstPaint(page, { id: 'job-row', screen: JOBS }, 15000)
+    await quiet(page)
+    for (let i = 0; i < TAPS; i++) {
+      tab.tab.push(await tapToPaint(page, page.locator(HOME_TAB)))
+      await screenShown(page, HOME)
+      tab.tab.push(await tapToPaint(page, page.locator(JOBS_TAB)))
+      await screenShown(page, JOBS)
+      await page.waitForTimeout(200)
+    }
+    const jobs = page.locator(`[data-route="${JOBS}"]`)
+    for (let i = 0; i < TAPS; i++) {
+      await jobs.locator('[data-tab=district]').tap()
+      const popup = jobs.locator('[data-popup=district]')
+      await popup.waitFor()
+      await page.waitForTimeout(400)
+      await popup.getByText(i % 2 ? '城东区' : '高新区', { exact: true }).first().tap()
+      tab.filter.push(await tapToPaint(page, popup.locator('.sx-btns__ok')))
+      await popup.waitFor({ state: 'hidden' })
+      await quiet(page)
+    }
+    await openJobByTap(page)
+    await quiet(page)
+    const star = page.locator('.app-window__screen:visible .screen[data-route="pages/jobs/view"] .screen__button[data-button="1"]')
+    const favCalls = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /[?&]op=tofav(&|$)/.test(e.name)).length)
+    for (let i = 0; i < TAPS; i++) {
+      const before = await favCalls()
+      tab.favourite.push(await tapToPaint(page, star))
+      await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /[?&]op=tofav(&|$)/.test(e.name)).length > n, before, { timeout: 10000 })
+      await quiet(page)
+    }
+  } catch (err) {
+    console.log('taps run:', err instanceof Error ? err.message.split('\n')[0] : err)
+  }
+  await context.close()
+  return { tabTap: median(tab.tab), filterTap: median(tab.filter), favouriteTap: median(tab.favourite) }
 }
 
 const JOBS_ROWS = '[data-route="pages/index/jobs"] [data-job-id]'
@@ -284,11 +408,25 @@ async function longListRun(browser, url, pages = 3) {
     else console.log('list run: the foot asked for', added.length, 'pages', JSON.stringify(added), painted)
   }
   const rows = await rowCount(page)
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
-  return { times, rows }
+  return { times, rows, elements }
 }
 
-const fmt = (v, unit) => (v === null || v === undefined ? 'pending' : unit === 'KB' ? `${(v / 1024).toFixed(1)} KB` : unit === '' ? v.toFixed(3) : `${v.toFixed(0)} ms`)
+const BENCH_TOKEN = 'bench-seeker'
+
+const fmt = (v, unit) =>
+  v === null || v === undefined || Number.isNaN(v)
+    ? 'pending'
+    : unit === 'KB'
+      ? `${(v / 1000).toFixed(1)} KB`
+      : unit === ''
+        ? v.toFixed(3)
+        : unit === 'x'
+          ? `${v.toFixed(2)}x`
+          : unit === 'n'
+            ? v.toLocaleString('en')
+            : `${v.toFixed(0)} ms`
 
 async function main() {
   const { chromium } = await import('playwright-core')
@@ -299,7 +437,8 @@ async function main() {
   const server = await startServer({ port: 0, distDir: outDir })
   const home = await homeReply(server.url)
   writeFileSync(join(outDir, STATIC_PAGE), staticHomePage(home, server.url + 'source/plugin/kavo_vadevud/'))
-  const jobId = String([...(home.topjobs ?? []), ...(home.newjobs ?? [])][0]?.id ?? 1)
+  // A job seeker's session, for the favourite.
+  await fetch(server.url + '__testsite/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: BENCH_TOKEN, uid: 77 }) })
   const browser = await chromium.launch({
     executablePath: findChromium('The benchmark needs it'),
     headless: true,
@@ -311,56 +450,85 @@ async function main() {
     await homeRun(browser, server.url)
     const runs = []
     for (let i = 0; i < RUNS; i++) {
-      const staticMs = await staticRun(browser, server.url)
-      const h = await homeRun(browser, server.url)
-      const j = await jobPageRun(browser, server.url, jobId)
-      const signinShift = await signinRun(browser, server.url)
-      const r = { staticMs, ...h, ...j, signinShift }
+      // The app and the static page alternate: neither always goes first.
+      let staticMs, h
+      if (i % 2) {
+        h = await homeRun(browser, server.url)
+        staticMs = await staticRun(browser, server.url)
+      } else {
+        staticMs = await staticRun(browser, server.url)
+        h = await homeRun(browser, server.url)
+      }
+      const jobShift = await shiftRun(browser, server.url, '#/pages/jobs/view?ids=1', '[data-route="pages/jobs/view"] .jv-head__name')
+      const signinShift = await shiftRun(browser, server.url, '#/pages/my/login', '[data-route="pages/my/login"] input')
+      const companyShift = await shiftRun(browser, server.url, '#/pages/qiye/view?ids=1', '[data-route="pages/qiye/view"] .qv-tabs')
+      const taps = await tapsRun(browser, server.url)
+      const r = { staticMs, ...h, ratio: h.homeMs / staticMs, jobShift, signinShift, companyShift, ...taps }
       runs.push(r)
       console.log(
-        `run ${i + 1}: home row ${fmt(r.homeMs, 'ms')} (static ${fmt(r.staticMs, 'ms')}), entry ${fmt(r.entryBytes, 'KB')}, ` +
-          `job tab ${fmt(r.jobsTabMs, 'ms')}, job page ${fmt(r.jobPageMs, 'ms')}, CLS home ${fmt(r.homeShift, '')} job ${fmt(r.jobShift, '')} sign-in ${fmt(r.signinShift, '')}`,
+        `run ${i + 1}: home window ${fmt(r.homeMs, 'ms')} (static ${fmt(r.staticMs, 'ms')}, ${fmt(r.ratio, 'x')}), entry ${fmt(r.entryGzip, 'KB')} gzip ${fmt(r.entryBrotli, 'KB')} brotli in ${r.entryFiles} files, ` +
+          `job tab ${fmt(r.jobsTabMs, 'ms')}, job page ${fmt(r.jobPageMs, 'ms')}, ` +
+          `CLS home ${fmt(r.homeShift, '')} job ${fmt(r.jobShift, '')} sign-in ${fmt(r.signinShift, '')} company ${fmt(r.companyShift, '')}, ` +
+          `taps: tab ${fmt(r.tabTap, 'ms')} favourite ${fmt(r.favouriteTap, 'ms')} filter ${fmt(r.filterTap, 'ms')}`,
       )
     }
 
     const pageTimes = []
     let listRows = 0
+    let elements = null
     if (LIST_RUNS > 0) {
       await testsiteOp(server.url, 'list_options', { jobs: String(LONG_LIST + 200) })
       for (let i = 0; i < LIST_RUNS; i++) {
         const l = await longListRun(browser, server.url)
         pageTimes.push(...l.times)
         listRows = l.rows
-        console.log(`list run ${i + 1}: pages added at ${LONG_LIST}+ rows: ${l.times.map((t) => fmt(t, 'ms')).join(', ')}`)
+        elements = l.elements
+        console.log(`list run ${i + 1}: pages added at ${LONG_LIST}+ rows: ${l.times.map((t) => fmt(t, 'ms')).join(', ')}; ${l.elements} elements at ${l.rows} rows`)
       }
       await testsiteOp(server.url, 'list_options', { jobs: '0' })
     }
 
     const med = (key) => {
-      const xs = runs.map((r) => r[key]).filter((v) => v !== null && v !== undefined)
+      const xs = runs.map((r) => r[key]).filter((v) => v !== null && v !== undefined && !Number.isNaN(v))
       return xs.length === runs.length ? median(xs) : null
     }
-    const homeMs = med('homeMs')
-    const staticMs = med('staticMs')
-    const ratio = median(runs.map((r) => r.homeMs / r.staticMs))
-    const rows = !runs.length ? [] : [
-      ['home first row (app)', fmt(homeMs, 'ms'), `${BUDGET.homeMs} ms`, homeMs !== null && homeMs < BUDGET.homeMs],
-      ['home first row (static page)', fmt(staticMs, 'ms'), '', true],
-      ['  app / static', `${ratio?.toFixed(2)}x`, `${BUDGET.homeRatio}x`, ratio !== null && ratio <= BUDGET.homeRatio],
-      ['entry route JS+CSS (gzip)', fmt(med('entryBytes'), 'KB'), `${BUDGET.entryKB} KB`, med('entryBytes') <= BUDGET.entryKB * 1024],
-      ['job tab tap -> first row', fmt(med('jobsTabMs'), 'ms'), `${BUDGET.jobsTabMs} ms`, med('jobsTabMs') !== null && med('jobsTabMs') < BUDGET.jobsTabMs],
-      ['job page reply -> name', fmt(med('jobPageMs'), 'ms'), `${BUDGET.jobPageMs} ms`, med('jobPageMs') !== null && med('jobPageMs') <= BUDGET.jobPageMs],
-      ['layout shift, home', fmt(med('homeShift'), ''), String(BUDGET.cls), med('homeShift') <= BUDGET.cls],
-      ['layout shift, job page', fmt(med('jobShift'), ''), String(BUDGET.cls), med('jobShift') <= BUDGET.cls],
-      ['layout shift, sign-in page', fmt(med('signinShift'), ''), String(BUDGET.cls), med('signinShift') <= BUDGET.cls],
-    ]
+    const at = (v, cmp) => v !== null && v !== undefined && cmp(v)
+    const NOT_YET = 'not measured yet'
+    /** @type {[string, string, string, boolean | null][]} name, value, target, met (null: nothing to judge) */
+    const rows = !runs.length
+      ? []
+      : [
+          ['JS + CSS before the home is drawn, gzip', fmt(med('entryGzip'), 'KB'), `<= ${TARGET.entryKB} KB`, at(med('entryGzip'), (v) => v <= TARGET.entryKB * 1000)],
+          ['  the same, brotli', fmt(med('entryBrotli'), 'KB'), '', null],
+          ['home, blocks in the window (app)', fmt(med('homeMs'), 'ms'), '', null],
+          ['home, blocks in the window (static)', fmt(med('staticMs'), 'ms'), '', null],
+          ['  app / static', fmt(med('ratio'), 'x'), `<= ${TARGET.homeRatio}x`, at(med('ratio'), (v) => v <= TARGET.homeRatio)],
+          ['job tab tap -> first row', fmt(med('jobsTabMs'), 'ms'), `< ${TARGET.jobsTabMs} ms`, at(med('jobsTabMs'), (v) => v < TARGET.jobsTabMs)],
+          ['job page by a tap: reply -> title', fmt(med('jobPageMs'), 'ms'), `<= ${TARGET.jobPageMs} ms`, at(med('jobPageMs'), (v) => v <= TARGET.jobPageMs)],
+        ]
     if (LIST_RUNS > 0) {
       const add = median(pageTimes)
-      rows.push([`page added at ${listRows - 10 >= LONG_LIST ? LONG_LIST : listRows} rows`, fmt(add, 'ms'), `${BUDGET.pageAddMs} ms`, add !== null && add <= BUDGET.pageAddMs])
+      rows.push([`page added at ${(listRows - 10 >= LONG_LIST ? LONG_LIST : listRows).toLocaleString('en')} rows`, fmt(add, 'ms'), `<= ${TARGET.pageAddMs} ms`, at(add, (v) => v <= TARGET.pageAddMs)])
+      rows.push([`elements kept at ${listRows.toLocaleString('en')} rows`, fmt(elements, 'n'), `<= ${TARGET.elements.toLocaleString('en')} at 3,000 rows`, at(elements, (v) => v <= TARGET.elements)])
+    } else {
+      rows.push(['page added at 1,500 rows', NOT_YET, `<= ${TARGET.pageAddMs} ms`, null], ['elements kept at 3,000 rows', NOT_YET, `<= ${TARGET.elements}`, null])
     }
-    console.log(`\nmedian of ${RUNS} runs (375x812, CPU ${CPU_SLOWDOWN}x slowdown; the static page in the same runs):`)
-    for (const [name, value, budget, ok] of rows) {
-      console.log(`${name.padEnd(32)} ${value.padStart(9)}   ${budget ? 'budget ' + budget : ''}${budget && !ok ? '   OVER BUDGET' : ''}`)
+    rows.push(
+      ['chat, 2,000 messages: longest frame', NOT_YET, '<= 100 ms', null],
+      ['chat, one more message / control', NOT_YET, '<= 1.3x', null],
+      ['conversation list, 300 rows: poll frame', NOT_YET, '<= 50 ms', null],
+    )
+    if (runs.length) {
+      for (const [key, name] of [['homeShift', 'home'], ['jobShift', 'job page'], ['signinShift', 'sign-in'], ['companyShift', 'company page']]) {
+        rows.push([`layout shift, ${name}`, fmt(med(key), ''), `<= ${TARGET.cls}`, at(med(key), (v) => v <= TARGET.cls)])
+      }
+      for (const [key, name] of [['tabTap', 'tab switch'], ['favouriteTap', 'favourite'], ['filterTap', 'filter apply']]) {
+        rows.push([`tap to next paint, ${name}`, fmt(med(key), 'ms'), `<= ${TARGET.tapMs} ms`, at(med(key), (v) => v <= TARGET.tapMs)])
+      }
+    }
+    console.log(`\nmedian of ${RUNS} runs (375x812, CPU ${CPU_SLOWDOWN}x slowdown; the static page alternating with the app; 1 KB = 1,000 bytes):`)
+    for (const [name, value, target, ok] of rows) {
+      console.log(`${name.padEnd(42)} ${value.padStart(16)}   ${target ? 'target ' + target : ''}${ok === false ? '   MISSED' : ''}`)
     }
   } finally {
     await browser.close()

@@ -8,7 +8,9 @@
  * icon, a toast's check mark...) as quoted text or as an attribute's value.
  * An icon named only at run time from parts ("arrow-" + side) would be
  * missed: name icons whole. The stylesheet keeps the rules of those icons
- * and a font cut down to their glyphs; the fallback goes.
+ * and names a font cut down to their glyphs, served as a file of its own
+ * (`font-display: swap`, preloaded by index.html) rather than inlined in the
+ * stylesheet that blocks the first paint; the fallback goes.
  *
  * Build only: the dev server serves the kit's stylesheet as it is.
  */
@@ -96,10 +98,13 @@ export function iconsInUse(root, known) {
 }
 
 /**
- * The icon stylesheet with only the rules of `used` and a font of their glyphs.
- * @param {string} css @param {Set<string>} used
+ * The icon stylesheet with only the rules of `used`, and the font of their
+ * glyphs; `fontUrl` is what the stylesheet names the font by (by default the
+ * font stays inlined).
+ * @param {string} css @param {Set<string>} used @param {(font: Buffer) => string} [fontUrl]
+ * @returns {Promise<{ css: string, font: Buffer }>}
  */
-export async function slimIconCss(css, used) {
+export async function slimIconCss(css, used, fontUrl) {
   /** @type {string[]} */
   const glyphs = []
   const rules = css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g, (_rule, name, code) => {
@@ -111,22 +116,41 @@ export async function slimIconCss(css, used) {
   const m = rules.match(face)
   if (!m) throw new Error('icon subset: the icon stylesheet has no inlined woff2 font')
   const font = await subsetFont(Buffer.from(m[1], 'base64'), glyphs.join(''), { targetFormat: 'woff2' })
-  return rules.replace(face, `src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")`)
+  const url = fontUrl ? fontUrl(font) : `data:font/woff2;base64,${font.toString('base64')}`
+  return { css: rules.replace(face, `src:url(${url}) format("woff2")`).replace(/font-display:\s*auto/, 'font-display:swap'), font }
 }
 
 /** @param {{ root: string }} opts @returns {import('vite').Plugin} */
 export function iconSubsetPlugin({ root }) {
+  /** @type {string | undefined} the emitted font's reference */
+  let fontRef
+  let base = './'
   return {
     name: 'velmora-icon-subset',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
     async transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0])) return null
       const known = new Set([...code.matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((x) => x[1]))
       const used = iconsInUse(root, known)
-      const slim = await slimIconCss(code, used)
+      const slim = await slimIconCss(code, used, (font) => {
+        fontRef = this.emitFile({ type: 'asset', name: 'van-icon.woff2', source: font })
+        return `__VITE_ASSET__${fontRef}__`
+      })
       this.info?.(`icons: ${used.size} of ${known.size} (${relative(root, id)})`)
-      return { code: slim, map: null }
+      return { code: slim.css, map: null }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const file = fontRef && ctx.bundle ? Object.values(ctx.bundle).find((f) => f.type === 'asset' && f.names?.includes('van-icon.woff2'))?.fileName : undefined
+        if (!file) return []
+        // The tab bar and the back-to-top button draw icons on the first screen: the font comes with the entry.
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file }, injectTo: 'head' }]
+      },
     },
   }
 }

@@ -49,4 +49,12 @@ appState.onHide(() => reportPresence(0))
 if (appState.isVisible()) reportPresence(1)
 
 app.mount('#app')
+// Every popup of the kit holds the focus while it is shown. The watcher draws
+// nothing of the first screen, so it is fetched at the first key, tap or focus,
+// or a little after the page has loaded; a popup already shown by then (a
+// start-up dialog) is taken up as soon as it starts.
+let popupFocus: Promise<void> | null = null
+const watchPopupFocus = () => void (popupFocus ??= import('@/platform/popup-focus').then((m) => m.installPopupFocus()))
+for (const type of ['keydown', 'pointerdown', 'focusin']) window.addEventListener(type, watchPopupFocus, { capture: true, once: true })
+window.addEventListener('load', () => setTimeout(watchPopupFocus, 3000), { once: true })
 startNavigation()

@@ -33,17 +33,21 @@ export function switchRole(target: Utype, nowMs = Date.now()) {
 }
 
 /**
- * Sign-out. Beyond the token, everything on this device that names the
- * signed-out member goes too: the member record (uid and openids), the
- * acting role and its switch stamp, and the unread count of their messages;
- * the tab bar returns to the job seeker's side. The sub-site choice stays.
+ * What a sign-out drops, wherever it is made: the token and the member
+ * record (uid and openids), which identify the user, and the unread count of
+ * their messages. The acting role and its switch stamp stay, so the next
+ * sign-in on this device starts from the role last in force; the sub-site
+ * choice stays too.
  */
-export function signOut() {
+export function dropSignIn() {
   set('vuex_mytoken_zp', '')
   set('vuex_myinfo_zp', { uid: '', openid: '', xcx_openid: '' })
-  set('vuex_utype', 0)
-  set('vuex_utype_ui', 2)
   set('vuex_im_counts', 0)
-  storage.remove(UTYPE_TIME_KEY)
+}
+
+/** The "my" tab's sign-out: the tab bar returns to the job seeker's side. */
+export function signOut() {
+  dropSignIn()
+  set('vuex_utype_ui', 2)
   switchTab(HOME_ROUTE)
 }

@@ -11,6 +11,7 @@ import { useApi } from '@/utils/use-api'
 import { replyOutcome } from '@/utils/reply'
 import { isSet, listOf, objectOr, same, text } from '@/utils/wire'
 import type { GreetingGroup, GreetingSettings, GreetingsReply, Phrase } from '@/types/chat'
+import type { OpParams } from '@/utils/operations'
 import { usePending } from './use-pending'
 
 /** The custom tab's number, after the server's groups. */
@@ -54,8 +55,9 @@ export function useGreetings() {
 
   /** Posts the whole settings; true when the server took them. */
   async function post(): Promise<boolean> {
-    const s = kvdata.value
-    const res = await api.call('im/add_diy_sayhello', { open: s.open ?? 0, sayhello: s.sayhello ?? 0, diy: text(s.diy) })
+    // Every member the server sent goes back, with the change made here.
+    const whole = { ...kvdata.value } as OpParams<'im/add_diy_sayhello'>
+    const res = await api.call('im/add_diy_sayhello', whole)
     if (!res) return false
     const outcome = replyOutcome(res, SAVE_FAILED_TEXT)
     if (!outcome.ok) feedback.toast({ title: outcome.text, icon: 'none' })

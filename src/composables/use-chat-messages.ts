@@ -19,6 +19,8 @@ export interface Echo {
   kinds: readonly string[]
   /** The server accepted the post. */
   confirmed: boolean
+  /** The post got no reply (a network failure, an HTTP error, a message answer): it can be sent again. */
+  failed?: boolean
 }
 
 /** One row of the drawn list. */
@@ -26,6 +28,10 @@ export interface ChatRow {
   key: string
   message: ChatMessage
   echo: boolean
+  /** The echo's serial, for a row that is an echo; 0 otherwise. */
+  serial: number
+  /** An echo whose post got no reply: it offers to be sent again. */
+  failed: boolean
   /** The time line above the row, or null. */
   time: string | null
 }
@@ -96,8 +102,8 @@ export function settleEchoes(echoes: readonly Echo[], arrived: readonly ChatMess
  */
 export function chatRows(messages: readonly ChatMessage[], echoes: readonly Echo[], nowMs = Date.now()): ChatRow[] {
   const rows: ChatRow[] = [
-    ...messages.map((m, i) => ({ key: 'm' + text(m.id) + ':' + i, message: m, echo: false, time: null })),
-    ...echoes.map((e) => ({ key: 'e' + e.serial, message: e.message, echo: true, time: null })),
+    ...messages.map((m, i) => ({ key: 'm' + text(m.id) + ':' + i, message: m, echo: false, serial: 0, failed: false, time: null })),
+    ...echoes.map((e) => ({ key: 'e' + e.serial, message: e.message, echo: true, serial: e.serial, failed: e.failed === true, time: null })),
   ]
   let before: string | null = null
   for (const row of rows) {

@@ -1,10 +1,10 @@
 /**
  * Quick phrases: the user's stored texts for the chat input. The sheet in
  * the chat lists them; the manager adds, edits and deletes them. A save or
- * a delete the server refuses shows the server's text and changes nothing.
+ * a delete the server refuses shows the server's text and changes nothing;
+ * a save that gets no reply says so and keeps the popup with its text.
  */
 import { ref } from 'vue'
-import { onShow } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { replyOutcome } from '@/utils/reply'
@@ -32,14 +32,12 @@ function usePhraseLoad() {
 }
 
 /**
- * The phrases of the chat's sheet: asked for when the sheet is built, and
- * again whenever its screen shows while it is open (back from the manager),
- * so that a phrase changed there changes here too.
+ * The phrases of the chat's sheet: asked for when the sheet is built (each
+ * opening); a sheet that stays open keeps them while the manager lies on top.
  */
 export function usePhraseSheet() {
   const { lists, load } = usePhraseLoad()
   load()
-  onShow(load)
   return { lists }
 }
 
@@ -54,7 +52,7 @@ export function usePhraseManager() {
   function handleDelCommon(item: Phrase) {
     void posting.run(async () => {
       const res = await api.call('im/im_phrase_del', { id: item.id })
-      // No reply: the client has shown the server's message already.
+      // No reply: the client has told the user already.
       if (!res) return
       const outcome = replyOutcome(res, DELETE_FAILED_TEXT)
       if (!outcome.ok) feedback.toast({ title: outcome.text, icon: 'none' })
@@ -78,7 +76,11 @@ export function usePhraseManager() {
       const res = editing
         ? await api.call('im/im_phrase_edit', { id: form.value.id, text: text(form.value.text) })
         : await api.call('im/im_phrase_add', { text: text(form.value.text) })
-      if (!res) return
+      if (!res) {
+        // The popup stays open with what was typed, to be saved again.
+        feedback.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
+        return
+      }
       const outcome = replyOutcome(res, SAVE_FAILED_TEXT)
       if (!outcome.ok) {
         // The popup stays open with what was typed.

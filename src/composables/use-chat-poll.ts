@@ -3,15 +3,20 @@
  * 6000 ms while the poll runs, whether its screen is shown or not, on the
  * timers of the screen's scope, so a poll never outlives its screen.
  *
- * A poll answered with the sign-in prompt stops: the kit client raised the
- * prompt, and asking again every 6 s would only raise it again. Such a call
- * never settles; the screen only hears that one of its calls was answered
- * with a message. So a poll call that the screen heard answered and that has
- * not settled by the next tick is taken for that answer: the poll stops
- * there, and its screen decides when to start it again (after a sign-in).
+ * Every call settles. A call of the poll's conversation (its load, its
+ * ticks) that settles with no reply after the screen heard a call answered
+ * with a message (the sign-in prompt for 201, the server's text for 202 or
+ * a refused conversation) ends the poll: the client has shown that message
+ * once, and asking again every 6 s would only queue it again. The screen
+ * decides when to start again (after a sign-in, on a later show). A call
+ * that failed at the network settles with no reply too, but nobody answered
+ * it: the poll goes on and the next tick asks again.
+ *
+ * While a poll is on its way, a tick asks nothing: a slow reply never piles
+ * polls up behind it. The first tick comes 6000 ms after the start, whether
+ * or not the load has its reply.
  */
 import { useScope } from '@/platform/lifecycle'
-import { NETWORK_TIMEOUT_MS } from '@/platform/transport'
 import type { Scope } from '@/platform/scope'
 
 export const POLL_MS = 6000
@@ -19,26 +24,19 @@ export const POLL_MS = 6000
 export interface PollTimers {
   /** Runs `fn` every `ms` until the returned function is called. */
   setInterval(fn: () => void, ms: number): () => void
-  /** Runs `fn` once after `ms`, unless the screen has closed by then. */
-  setTimeout(fn: () => void, ms: number): void
   /** Calls `fn` whenever one of the screen's calls is answered with a message instead of data. */
   onAnswered(fn: () => void): void
-  now(): number
 }
 
 export interface Poller {
   /** The timer runs. */
   readonly running: boolean
-  /** The poll was stopped by a call answered with the sign-in prompt. */
-  readonly stoppedForSignIn: boolean
-  /** Starts the timer unless it runs already: never two timers. */
+  /** A reply ended the conversation (201, 202, a refusal): the poll asks nothing until resumed. */
+  readonly ended: boolean
+  /** Starts the timer unless it runs already or the poll has ended: never two timers. */
   start(): void
   stop(): void
-  /**
-   * Asks one poll now (the timer's tick, or `run` for a show or a send),
-   * unless an earlier call was answered with the sign-in prompt: then the
-   * poll stops instead.
-   */
+  /** Asks one poll now (the timer's tick, or `run` for a show or a send), unless the poll has ended. */
   ask(run?: () => Promise<unknown> | void): void
   /**
    * Holds the timer's ticks while `pending` (a post under the screen's
@@ -46,15 +44,12 @@ export interface Poller {
    * a tick that fell due meanwhile is asked when it settles.
    */
   hold<T>(pending: Promise<T>): Promise<T>
-  /** Watches a call of the poll's conversation (the load too) for the sign-in prompt. */
+  /** Watches a call of the poll's conversation (the load too): a message answer to it ends the poll. */
   track<T>(pending: Promise<T>): Promise<T>
-  /** After a sign-in: the poll may ask again. */
-  clearSignInStop(): void
-}
-
-interface Tracked {
-  at: number
-  answered: boolean
+  /** The poll may ask again (after a sign-in, on a later show). */
+  resume(): void
+  /** Calls `fn` when a reply ends the poll. */
+  onEnd(fn: () => void): void
 }
 
 /**
@@ -63,64 +58,56 @@ interface Tracked {
  */
 export function createPoller(tick: () => Promise<unknown> | void, timers: PollTimers, every = POLL_MS): Poller {
   let stopTimer: (() => void) | null = null
-  let signInStop = false
-  const pending = new Set<Tracked>()
+  let ended = false
+  /** Message answers heard so far; a call that settles empty after one was answered with it. */
+  let answers = 0
+  let inFlight = 0
+  let holds = 0
+  let due = false
+  const endListeners: Array<() => void> = []
 
   timers.onAnswered(() => {
-    for (const t of pending) t.answered = true
+    answers++
   })
-
-  function answeredUnsettled(): boolean {
-    const now = timers.now()
-    for (const t of [...pending]) {
-      if (t.answered) return true
-      // A call unsettled past the network time-out has failed: forget it.
-      if (now - t.at > NETWORK_TIMEOUT_MS + 1000) pending.delete(t)
-    }
-    return false
-  }
 
   function stop() {
     stopTimer?.()
     stopTimer = null
   }
 
-  function track<T>(call: Promise<T>): Promise<T> {
-    const t: Tracked = { at: timers.now(), answered: false }
-    pending.add(t)
-    // A poll answered with a message (it settles with no reply) stays noted:
-    // the next tick stops the poll instead of asking again.
-    const done = (reply?: unknown) => {
-      if (!(t.answered && reply === undefined)) pending.delete(t)
+  function watch<T>(call: Promise<T>, polled: boolean): Promise<T> {
+    const heard = answers
+    if (polled) inFlight++
+    const settled = (reply: unknown) => {
+      if (polled) inFlight--
+      if (reply === undefined && answers > heard && !ended) {
+        ended = true
+        stop()
+        for (const fn of endListeners) fn()
+      }
     }
-    call.then(done, () => done(null))
+    call.then(settled, () => settled(undefined))
     return call
   }
 
-  function ask(run: () => Promise<unknown> | void = tick) {
-    if (signInStop) return
-    if (answeredUnsettled()) {
-      signInStop = true
-      stop()
-      return
-    }
-    const call = run()
-    if (call) void track(call)
+  function track<T>(call: Promise<T>): Promise<T> {
+    return watch(call, false)
   }
 
-  let holds = 0
-  let due = false
+  function ask(run: () => Promise<unknown> | void = tick) {
+    if (ended) return
+    const call = run()
+    if (call) void watch(call, true)
+  }
+
   function timerTick() {
     if (holds > 0) due = true
-    else ask()
+    else if (inFlight === 0) ask()
   }
 
   function hold<T>(pending: Promise<T>): Promise<T> {
     holds++
-    let released = false
     const release = () => {
-      if (released) return
-      released = true
       holds--
       if (holds === 0 && due) {
         due = false
@@ -128,8 +115,6 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
       }
     }
     pending.then(release, release)
-    // A post that never settles has failed; the poll goes on without it.
-    timers.setTimeout(release, NETWORK_TIMEOUT_MS + 1000)
     return pending
   }
 
@@ -137,20 +122,22 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
     get running() {
       return stopTimer !== null
     },
-    get stoppedForSignIn() {
-      return signInStop
+    get ended() {
+      return ended
     },
     start() {
-      if (stopTimer || signInStop) return
+      if (stopTimer || ended) return
       stopTimer = timers.setInterval(timerTick, every)
     },
     stop,
     ask,
     hold,
     track,
-    clearSignInStop() {
-      signInStop = false
-      pending.clear()
+    resume() {
+      ended = false
+    },
+    onEnd(fn) {
+      endListeners.push(fn)
     },
   }
 }
@@ -159,9 +146,7 @@ export function createPoller(tick: () => Promise<unknown> | void, timers: PollTi
 export function scopeTimers(scope: Scope): PollTimers {
   return {
     setInterval: (fn, ms) => scope.setInterval(fn, ms),
-    setTimeout: (fn, ms) => void scope.setTimeout(fn, ms),
     onAnswered: (fn) => void scope.onAnswered(fn),
-    now: () => Date.now(),
   }
 }
 

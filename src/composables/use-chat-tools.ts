@@ -71,12 +71,13 @@ export function useChatTools(chat: Chat) {
   }
 
   /** "邀请投递": the job under talk, as a job card that asks the job seeker to apply. */
-  async function todelivery() {
+  function todelivery() {
     const job = chat.jobinfo.value
     if (!job) return
-    const answer = await feedback.modal({ title: text(job.jobs_name), content: INVITE_QUESTION, showCancel: true })
-    if (!answer.confirm) return
+    // The confirm counts as pending: a second tap while it is up asks nothing.
     void posting.run(async () => {
+      const answer = await feedback.modal({ title: text(job.jobs_name), content: INVITE_QUESTION, showCancel: true })
+      if (!answer.confirm) return
       feedback.showLoading({ title: '加载中', mask: true })
       const message = card({ jsontype: 'job', jobid: job.id, josnids: job.id })
       // The server writes the invitation as its own card.

@@ -13,8 +13,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow, useScope, useScreenControls } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { NETWORK_TIMEOUT_MS } from '@/platform/transport'
-import { isSignedIn } from '@/store'
+import { isSignedIn, store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { useEvents } from '@/utils/events'
 import { replyOutcome } from '@/utils/reply'
@@ -168,7 +167,11 @@ export function useChat(opts: ChatOptions) {
   }
 
   function dropEcho(echo: Echo) {
-    echoes.value = echoes.value.filter((e) => e !== echo)
+    echoes.value = echoes.value.filter((e) => e.serial !== echo.serial)
+  }
+
+  function failEcho(echo: Echo) {
+    echoes.value = echoes.value.map((e) => (e.serial === echo.serial ? { ...e, failed: true } : e))
   }
 
   function confirmEcho(echo: Echo) {
@@ -177,31 +180,31 @@ export function useChat(opts: ChatOptions) {
 
   /**
    * The end of a post: accepted, the echo waits for the server's copy;
-   * refused (or never answered), the echo goes and the server's text shows.
+   * refused, the echo goes and the server's text shows. With no reply a
+   * typed text (`keep`) stays, marked as failed, to be sent again; a card
+   * goes with a word that it was not sent.
    * Resolves true when the server accepted it.
    */
-  function settleSend(echo: Echo, call: Promise<Envelope<unknown> | undefined>): Promise<boolean> {
-    return new Promise((resolve) => {
-      let done = false
-      /** `said`: the text to show, or null when the client has shown the server's message already. */
-      const finish = (ok: boolean, said: string | null = SEND_FAILED_TEXT) => {
-        if (done) return
-        done = true
-        if (ok) confirmEcho(echo)
-        else {
-          dropEcho(echo)
-          if (said !== null) feedback.toast({ title: said, icon: 'none' })
-        }
-        resolve(ok)
+  async function settleSend(echo: Echo, call: Promise<Envelope<unknown> | undefined>, keep = false): Promise<boolean> {
+    const res = await call
+    if (!res) {
+      if (keep) {
+        failEcho(echo)
+        // The mark under the bubble comes into sight.
+        scrollToEnd()
+      } else {
+        dropEcho(echo)
+        feedback.toast({ title: SEND_FAILED_TEXT, icon: 'none' })
       }
-      // A post that never settles has failed.
-      scope.setTimeout(() => finish(false), NETWORK_TIMEOUT_MS + 1000)
-      void call.then((res) => {
-        if (!res) return finish(false, null)
-        const outcome = replyOutcome(res, SEND_FAILED_TEXT)
-        finish(outcome.ok, outcome.ok ? null : outcome.text)
-      })
-    })
+      return false
+    }
+    const outcome = replyOutcome(res, SEND_FAILED_TEXT)
+    if (outcome.ok) confirmEcho(echo)
+    else {
+      dropEcho(echo)
+      feedback.toast({ title: outcome.text, icon: 'none' })
+    }
+    return outcome.ok
   }
 
   /** The fields every message the app sends starts with. */
@@ -217,18 +220,34 @@ export function useChat(opts: ChatOptions) {
       feedback.toast({ title: EMPTY_INPUT_TEXT, icon: 'none' })
       return
     }
+    message_content.value = ''
+    post(content)
+  }
+
+  /** Shows the text as sent and posts it. */
+  function post(content: string) {
     const base = echoBase()
     const message: ChatMessage = { id: base.id, addtime: base.addtime, message: content, message_type: 'text', uid: base.uid, touid: base.touid }
     if (ids.value !== '') message.ids = ids.value
     message.isread = 0
     const echo = addEcho(message, [''])
     const call = api.call('im/sendmessage', { formtxt: JSON.stringify(message) })
-    void settleSend(echo, call).then((ok) => {
-      // What could not be sent comes back to the input, unless something new is typed.
+    void settleSend(echo, call, true).then((ok) => {
+      // What could not be sent comes back to the input, never over newer typing.
       if (!ok && message_content.value === '') message_content.value = content
     })
     pollAndScroll()
-    message_content.value = ''
+  }
+
+  /** A failed text, tapped: it goes again, and the input lets go of the copy it got back. */
+  function resend(serial: number) {
+    const echo = echoes.value.find((e) => e.serial === serial && e.failed)
+    if (!echo) return
+    const content = text(echo.message.message)
+    dropEcho(echo)
+    if (message_content.value === content) message_content.value = ''
+    post(content)
+    scrollToEnd()
   }
 
   // --- safety tip ---
@@ -261,11 +280,26 @@ export function useChat(opts: ChatOptions) {
     poller.start()
   })
 
+  /** The sign-in under which the poll ended: it starts again only under another one. */
+  let endedUnder: string | null = null
+  const signIn = () => text(store.vuex_mytoken_zp) + '|' + text(store.vuex_myinfo_zp.uid)
+
+  /** The conversation was refused before it loaded (a chat with oneself, a user who is gone): nothing can be sent. */
+  const refused = ref(false)
+
+  poller.onEnd(() => {
+    endedUnder = signIn()
+    if (epoch === 0) refused.value = true
+  })
+
   onShow(() => {
-    if (poller.stoppedForSignIn) {
-      // Back from the sign-in page: the conversation loads for the new sign-in.
-      if (!isSignedIn()) return
-      poller.clearSignInStop()
+    if (poller.ended) {
+      // The conversation was refused or the sign-in ran out: one message was
+      // shown; the chat loads again only for a new sign-in (back from the sign-in page).
+      if (!isSignedIn() || signIn() === endedUnder) return
+      endedUnder = null
+      refused.value = false
+      poller.resume()
       load()
       poller.start()
       return
@@ -290,6 +324,7 @@ export function useChat(opts: ChatOptions) {
     jobinfo,
     last_msgid,
     block,
+    refused,
     showloading,
     message_content,
     poller,
@@ -302,6 +337,7 @@ export function useChat(opts: ChatOptions) {
     settleSend,
     echoBase,
     websocketsend,
+    resend,
     closeTip,
     resume_success,
   }

@@ -20,6 +20,8 @@ import type { PickerOption, RefreshPackage, RefreshPlanKvdata, RefreshPlanReply 
 import { usePending } from './use-pending'
 
 export const MY_PAGE = '/pages/index/my'
+/** What the purchase sends as its start time: the page offers none. */
+export const NO_START_TIME = 'undefined'
 
 export function useRefreshPlan() {
   const api = useApi()
@@ -76,7 +78,8 @@ export function useRefreshPlan() {
     if (!(f.timerange > 0)) return stop('请选择刷新间隔')
     if (!(toNumber(setmeal_id.value) > 0)) return stop('请选择刷新增值包')
     if (refused.value) return
-    const order = { ids: f.jobs_id, service_id: setmeal_id.value, timerange: f.timerange }
+    // The page offers no start time: the server is sent the text it has always had for none.
+    const order = { ids: f.jobs_id, service_id: setmeal_id.value, starttime: NO_START_TIME, timerange: f.timerange }
     void buying.run(async () => {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('companyservice/service_refresh', order)

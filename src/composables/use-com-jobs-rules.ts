@@ -5,10 +5,8 @@
  * company's package through the same gate, so a road the list opens is
  * never refused by the page it leads to.
  */
-import { feedback } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
-import { statusOf } from '@/utils/api-core'
-import { encoded, isSet, objectOr, same, text, toNumber } from '@/utils/wire'
+import { orderHandOff } from '@/utils/order-hand-off'
+import { same, toNumber } from '@/utils/wire'
 import type { Envelope, WireId } from '@/types/api'
 import type { OrderReply, PickerOption } from '@/types/employer-jobs'
 
@@ -78,22 +76,11 @@ export function systemAutoLine(timerange: WireId | undefined): string {
   return '已开启【自动刷新】服务，每隔 ' + toNumber(timerange) / HOUR + ' 小时刷新'
 }
 
-export const ORDER_PAGE = '/pages/my/order_detail'
 export const PACKAGE_PAGE = '/pages/my/com_setmeal_add'
 export const JOB_LIST_ROUTE = '/pages/my/com_jobs_list'
 const FALLBACK = '操作失败，请稍后再试'
 
-/**
- * The end of a paid step: the order page for the order the server made, or
- * the server's text. Only a reply with status 200 that names an order opens
- * the order page. Answers whether it did.
- */
+/** The end of a paid step: the order page for the order the server made, or the server's reason. */
 export function handOff(res: Envelope<OrderReply>, toreferer: string): boolean {
-  const orderId = objectOr<OrderReply>(res.data, {}).order_id
-  if (statusOf(res) === 200 && isSet(orderId)) {
-    navigateTo(ORDER_PAGE + '?ids=' + encoded(orderId) + '&toreferer=' + encoded(toreferer))
-    return true
-  }
-  feedback.toast({ title: text(res.msg).trim() || FALLBACK, icon: 'none' })
-  return false
+  return orderHandOff(res, toreferer, FALLBACK)
 }

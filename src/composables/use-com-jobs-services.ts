@@ -42,7 +42,7 @@ export function useComJobServices(list: ComJobsList) {
     const pack = list.sticklist.value[index]
     const id = stickJob
     if (!pack || !isSet(id)) return
-    void posting.run(async () => {
+    void posting.run('service_stick:' + text(id), async () => {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('companyservice/service_stick', { ids: id, service_id: pack.id })
       if (res) handOff(res, JOB_LIST_ROUTE)
@@ -56,7 +56,7 @@ export function useComJobServices(list: ComJobsList) {
 
   function manualRefresh(id: WireId | undefined = refreshJob) {
     if (!isSet(id)) return
-    void posting.run(async () => {
+    void posting.run('torefresh:' + text(id), async () => {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('companyservice/torefresh', { ids: id })
       if (!res) return
@@ -74,7 +74,7 @@ export function useComJobServices(list: ComJobsList) {
 
   function refreshOne(id: WireId | undefined) {
     if (!isSet(id)) return
-    void posting.run(async () => {
+    void posting.run('refresh_one:' + text(id), async () => {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('companyservice/refresh_one', { ids: id })
       if (res) handOff(res, JOB_LIST_ROUTE)
@@ -100,7 +100,7 @@ export function useComJobServices(list: ComJobsList) {
   function select_confirm(choice: { timerange: number; day: number }) {
     const job = selectJob
     if (!isSet(job.id)) return
-    void posting.run(async () => {
+    void posting.run('service_auto_refresh:' + text(job.id), async () => {
       const res = await api.call('companyservice/service_auto_refresh', { job_id: job.id, com_id: job.company_id, timerange: choice.timerange, day: choice.day })
       if (!res) return
       const outcome = replyOutcome(res)

@@ -10,6 +10,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
+import { useScope } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { useApi, type Api } from '@/utils/use-api'
 import { kavo_openurl } from '@/utils/links'
@@ -19,12 +20,13 @@ import { handOff, JOB_LIST_ROUTE } from './use-com-jobs-rules'
 import type { WireId } from '@/types/api'
 import type { PosterReply } from '@/types/detail'
 import type { CardAction, ComJobsKvdata, ComJobsReply, ComJobsTab, CounterKind, PinPackage, PostedJobRow, SheetEntry } from '@/types/employer-jobs'
-import { usePending, type Pending } from './use-pending'
+import { usePendingFor, type PendingFor } from './use-pending'
 import { useKindModal, type KindModal } from './use-com-jobs-modal'
 
 export const JOB_FORM = '/pages/my/com_jobs_add'
 export const MORE_ENTRIES = ['匹配的简历', '关闭职位']
 export const POSTER_FAILED = '海报生成失败'
+export const LIST_REFUSED_TEXT = '职位加载失败，请稍后重试'
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -36,11 +38,13 @@ export interface ComJobsList {
   sticklist2: Ref<SheetEntry[]>
   kvdata: Ref<ComJobsKvdata>
   showloading: Ref<0 | 1>
+  /** The first load came to no reply: the page offers "重新加载". */
+  unanswered: Ref<boolean>
   /** The time of the last list reply: what the pin's end is compared with. */
   now: Ref<number>
   modal: KindModal
-  /** The guard of every call that changes a job or orders for it. */
-  posting: Pending
+  /** The guard of the calls that change a job or order for it: one per action and job. */
+  posting: PendingFor
   show_kefu: Ref<boolean>
   hbimg: Ref<string>
   haibaoid: Ref<number>
@@ -61,15 +65,17 @@ export interface ComJobsList {
 
 export function useComJobs(): ComJobsList {
   const api = useApi()
+  const scope = useScope()
   const type = ref<ComJobsTab>(1)
   const jobs_list = ref<PostedJobRow[]>([])
   const sticklist = shallowRef<PinPackage[]>([])
   const sticklist2 = shallowRef<SheetEntry[]>([])
   const kvdata = ref<ComJobsKvdata>({})
   const showloading = ref<0 | 1>(1)
+  const unanswered = ref(false)
   const now = ref(nowSeconds())
   const modal = useKindModal()
-  const posting = usePending()
+  const posting = usePendingFor()
   const show_kefu = ref(false)
 
   let issued = 0
@@ -78,9 +84,22 @@ export function useComJobs(): ComJobsList {
   function indexajax() {
     const serial = ++issued
     const tab = type.value
+    unanswered.value = false
     void api.call('mycompany/jobs_list', { type: tab }).then((res) => {
-      if (!res) return
+      if (!res) {
+        // No reply before the first rows (the client has shown why): the page offers to ask again.
+        if (showloading.value === 1 && serial === issued) unanswered.value = true
+        return
+      }
       if (tab !== type.value || serial <= drawn) return
+      const outcome = replyOutcome(res, LIST_REFUSED_TEXT)
+      if (!outcome.ok) {
+        // A refusal is no list: the rows stay. Before the first rows, the frame
+        // shows the server's text over the page with "重新加载".
+        if (showloading.value === 1) scope.reportFailure({ kind: 'body', text: outcome.text })
+        else feedback.toast({ title: outcome.text, icon: 'none' })
+        return
+      }
       drawn = serial
       const data = objectOr<ComJobsReply>(res.data, {})
       jobs_list.value = listOf<PostedJobRow>(data.jobs_list)
@@ -104,7 +123,7 @@ export function useComJobs(): ComJobsList {
   function jobAction(name: 'mycompany/open_job' | 'mycompany/close_job' | 'mycompany/del_job', id: WireId | undefined, done: string, change: (id: WireId) => void) {
     if (!isSet(id)) return
     const jobId = id as WireId
-    void posting.run(async () => {
+    void posting.run(name + ':' + text(jobId), async () => {
       const res = await api.call(name, { ids: jobId })
       if (!res) return
       const outcome = replyOutcome(res)
@@ -131,7 +150,7 @@ export function useComJobs(): ComJobsList {
 
   function againPay(row: PostedJobRow) {
     const id = row.id
-    void posting.run(async () => {
+    void posting.run('againpay:' + text(id), async () => {
       feedback.showLoading({ title: '加载中', mask: true })
       const res = await api.call('companyservice/againpay', { ids: id })
       if (res) handOff(res, JOB_LIST_ROUTE)
@@ -146,30 +165,26 @@ export function useComJobs(): ComJobsList {
     })
   }
 
-  // The poster: each job goes through its own designs, so a second job's
-  // first poster is its first design.
+  // The poster: every request sends the design last drawn on this page,
+  // whichever job it was for (0 before the first); the server picks the next.
   const hbimg = ref('')
   const haibaoid = ref(0)
   const show_popup = ref(false)
   const job_id = ref<WireId | undefined>(undefined)
-  const designs = new Map<string, number>()
 
   function tohaibao(id: WireId | undefined = job_id.value) {
     if (!isSet(id)) return
-    const key = text(id)
     job_id.value = id
     feedback.showLoading({ title: '生成中', mask: true })
-    void api.call('viewjob/haibao', { ids: id, haibaoid: designs.get(key) ?? 0 }).then((res) => {
+    void api.call('viewjob/haibao', { ids: id, haibaoid: haibaoid.value }).then((res) => {
       if (!res) return
       const data = objectOr<PosterReply>(res.data, {})
       if (!isSet(data.hbimg)) {
         feedback.toast({ title: POSTER_FAILED, icon: 'none' })
         return
       }
-      const design = toNumber(data.haibaoid)
-      designs.set(key, design)
       hbimg.value = text(data.hbimg)
-      haibaoid.value = design
+      haibaoid.value = toNumber(data.haibaoid)
       show_popup.value = true
     })
   }
@@ -212,6 +227,7 @@ export function useComJobs(): ComJobsList {
     sticklist2,
     kvdata,
     showloading,
+    unanswered,
     now,
     modal,
     posting,

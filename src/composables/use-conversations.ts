@@ -2,20 +2,42 @@
  * The conversation list: its pages, its poll for conversations with news,
  * and the notification state. The list belongs to one sign-in: a sign-out
  * stops the poll, and a sign-out or a change of account forgets the rows,
- * and drops every reply asked for before it.
+ * and drops every reply asked for before it. The acting role is kept over a
+ * sign-out; after another account signs in, its role is asked for before the
+ * list is (the role the list asks with is that account's).
+ *
+ * A first page that gets no reply or a refusal leaves a state with a way on
+ * ("重新加载"); a later page that gets none says so at the foot and asks again
+ * on a tap. A short first page does not end the paging: the server's first
+ * page may be of another length.
  */
 import { ref, watch } from 'vue'
-import { onLoad, onReachBottom, onShow, useScope } from '@/platform/lifecycle'
+import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { notification } from '@/platform/notification'
-import { NETWORK_TIMEOUT_MS } from '@/platform/transport'
-import { isSignedIn, store } from '@/store'
+import { storage } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { isSignedIn, set, store } from '@/store'
 import { useApi } from '@/utils/use-api'
+import { replyOutcome } from '@/utils/reply'
+import { EMPLOYER, SEEKER } from '@/utils/role'
+import { same } from '@/utils/wire'
 import { im_noread_counts } from '@/utils/housekeeping'
 import { encoded, listOf, text } from '@/utils/wire'
 import type { Conversation } from '@/types/chat'
 import { PAGE_SIZE, type EndMark } from './use-paged-list'
 import { usePoller } from './use-chat-poll'
+
+/** A first page that got no reply or a refusal. */
+export const LOAD_FAILED_TEXT = '加载失败'
+/** A later page that got no reply. */
+export const PAGE_FAILED_TEXT = '加载失败，点击重试'
+
+/** The account whose acting role the store keeps (the role outlives a sign-out). */
+export const ROLE_OWNER_KEY = 'im_utype_uid'
+
+/** "开启" left the notifications off. */
+export const PUSH_OFF_TEXT = '消息通知未开启，请在设置中允许通知'
 
 /** The notification channel of chat messages. */
 export const CHAT_CHANNEL = '1'
@@ -48,7 +70,6 @@ export function appendPage(rows: readonly Conversation[], page: readonly Convers
 
 export function useConversations() {
   const api = useApi()
-  const scope = useScope()
 
   const lists = ref<Conversation[]>([])
   const page = ref(1)
@@ -57,10 +78,20 @@ export function useConversations() {
   const showloading = ref<0 | 1>(1)
   const pending = ref(false)
   const ispush = ref(true)
+  /** The first page got no reply or a refusal: the text shown, with "重新加载". */
+  const firstFailed = ref<string | null>(null)
+  /** A later page got no reply: the foot offers to ask it again. */
+  const pageFailed = ref(false)
 
   /** Counts the sign-ins: a reply asked for under an earlier one is dropped. */
   let account = 0
   let pageSerial = 0
+  /** The account the kept role belongs to: kept with it, since the role outlives a sign-out. */
+  const roleOf = () => {
+    const kept = storage.get(ROLE_OWNER_KEY)
+    return kept === undefined || kept === null ? text(store.vuex_myinfo_zp.uid) : text(kept)
+  }
+  const ownRole = () => storage.set(ROLE_OWNER_KEY, text(store.vuex_myinfo_zp.uid))
 
   const poller = usePoller(() => getmessage())
 
@@ -76,33 +107,69 @@ export function useConversations() {
     return call
   }
 
-  function indexajax(p: number) {
+  /** The role of the account now signed in, asked for when the kept one is another account's. */
+  async function settleRole(): Promise<boolean> {
+    if (text(store.vuex_myinfo_zp.uid) === roleOf()) {
+      ownRole()
+      return true
+    }
+    const res = await api.call('mycompany/check_utype')
+    if (!res) return false
+    set('vuex_utype', same(res.data?.is_company ?? 0, 1) ? EMPLOYER : SEEKER)
+    ownRole()
+    return true
+  }
+
+  async function indexajax(p: number) {
     const asked = account
     const serial = ++pageSerial
+    const current = () => asked === account && serial === pageSerial
     pending.value = true
+    pageFailed.value = false
     page.value = p
-    const call = api.call('im/getlist', { page: p, utype: store.vuex_utype })
-    // A page that never comes has failed: the list may ask for it again.
-    scope.setTimeout(() => {
-      if (serial === pageSerial) pending.value = false
-    }, NETWORK_TIMEOUT_MS + 1000)
-    void poller.track(call).then((res) => {
-      if (asked !== account || serial !== pageSerial) return
-      pending.value = false
-      if (!res) return
+    try {
+      if (!(await settleRole()) || !current()) {
+        if (current() && p === 1) firstFailed.value = LOAD_FAILED_TEXT
+        return
+      }
+      const res = await poller.track(api.call('im/getlist', { page: p, utype: store.vuex_utype }))
+      if (!current()) return
+      const outcome = replyOutcome(res, LOAD_FAILED_TEXT)
+      if (!res || !outcome.ok) {
+        // No reply (the client has told the user) or a refusal in place of the rows.
+        const said = outcome.ok ? LOAD_FAILED_TEXT : outcome.text
+        if (p === 1) firstFailed.value = said
+        else {
+          page.value = p - 1
+          pageFailed.value = true
+        }
+        return
+      }
+      firstFailed.value = null
       const got = listOf<Conversation>(res.data)
       lists.value = p === 1 ? removedup(got) : appendPage(lists.value, got)
-      if (got.length < PAGE_SIZE) status.value = 'nomore'
+      if (p > 1 && got.length < PAGE_SIZE) status.value = 'nomore'
       poller.ask()
-      showloading.value = 0
-    })
+    } finally {
+      if (current()) {
+        pending.value = false
+        showloading.value = 0
+      }
+    }
   }
 
   /** Page 1 afresh. */
   function firstPage() {
     status.value = 'loading'
     loadmore.value = 0
-    indexajax(1)
+    firstFailed.value = null
+    void indexajax(1)
+  }
+
+  /** The foot's "加载失败，点击重试": the page that failed, again. */
+  function retryPage() {
+    if (pending.value || !isSignedIn()) return
+    void indexajax(page.value + 1)
   }
 
   function readPushState() {
@@ -112,13 +179,26 @@ export function useConversations() {
 
   function topush() {
     const s = notification.state(CHAT_CHANNEL)
-    void notification.openSettings(s.app ? CHAT_CHANNEL : undefined).then(readPushState)
+    void notification.openSettings(s.app ? CHAT_CHANNEL : undefined).then(() => {
+      readPushState()
+      // Still off (refused, or the settings left as they were): say where it is turned on.
+      if (!ispush.value) feedback.toast({ title: PUSH_OFF_TEXT, icon: 'none' })
+    })
   }
 
   function toimshow(row: Conversation) {
     lists.value = lists.value.map((r) => (r === row ? { ...r, counts: 0 } : r))
     navigateTo('/addon/im/imshow?touid=' + encoded(row.touid))
   }
+
+  // A role written while signed in (the my tab's decision, a switch) is this account's.
+  watch(
+    () => store.vuex_utype,
+    () => {
+      if (isSignedIn()) ownRole()
+    },
+    { flush: 'sync' },
+  )
 
   // A sign-out or another account: the rows were someone else's.
   watch(
@@ -131,7 +211,9 @@ export function useConversations() {
       status.value = 'loading'
       loadmore.value = 0
       pending.value = false
-      poller.clearSignInStop()
+      firstFailed.value = null
+      pageFailed.value = false
+      poller.resume()
       if (!isSignedIn()) poller.stop()
     },
     // At once: a load or a show right after the change already belongs to the new sign-in.
@@ -147,6 +229,8 @@ export function useConversations() {
   onShow(() => {
     readPushState()
     if (!isSignedIn()) return
+    // A poll that a message answer ended asks again on a later show.
+    poller.resume()
     poller.ask()
     im_noread_counts()
     if (lists.value.length === 0 && !pending.value) firstPage()
@@ -156,9 +240,9 @@ export function useConversations() {
   onReachBottom(() => {
     if (!isSignedIn()) return
     loadmore.value = 1
-    if (pending.value || status.value === 'nomore') return
-    indexajax(page.value + 1)
+    if (pending.value || status.value === 'nomore' || pageFailed.value) return
+    void indexajax(page.value + 1)
   })
 
-  return { lists, page, status, loadmore, showloading, pending, ispush, poller, topush, toimshow, getmessage }
+  return { lists, page, status, loadmore, showloading, pending, ispush, firstFailed, pageFailed, poller, topush, toimshow, getmessage, firstPage, retryPage }
 }

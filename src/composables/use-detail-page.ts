@@ -266,7 +266,8 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
     const goneType = !!options.notFoundTypes && isSet(data.type) && options.notFoundTypes.includes(String(data.type))
     if (goneType || options.isGone?.(data)) {
       // The record is gone: nothing of the reply is shown and the cover stays.
-      void feedback.modal({ title: '提示', content: isSet(data.tip) ? String(data.tip) : '', showCancel: false }).then((r) => {
+      // The page's modal draws its content as rich text.
+      void feedback.modal({ title: '提示', content: isSet(data.tip) ? String(data.tip) : '', showCancel: false, rich: true }).then((r) => {
         if (r.confirm) switchTab(HOME_ROUTE)
       })
       return

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { onReachBottom, useScope } from '@/platform/lifecycle'
-import { NETWORK_TIMEOUT_MS } from '@/platform/transport'
 import { store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { vadevud_trigger_cron } from '@/utils/housekeeping'
@@ -30,6 +29,8 @@ export interface PagedListState<R, S> {
   loadmore: 0 | 1
   /** A page is on its way. */
   pending: boolean
+  /** The last later page came to nothing: the foot says so and a tap asks for it again. */
+  error: boolean
   rows: R[]
   /** Sent with every load as the JSON text of `selecttxt`. */
   searchObj: S
@@ -49,14 +50,10 @@ export interface PagedListOptions<R, D, S extends object> {
 
 export interface PagedListCoreOptions<R, D, S extends object> extends PagedListOptions<R, D, S> {
   /**
-   * Asks for one page. Settles with the reply's data, with undefined for
-   * "no reply", and never when the call failed.
+   * Asks for one page. Settles with the reply's data, or with undefined for
+   * "no reply" (a failed call, a message): every call settles.
    */
   fetchPage(page: number, selecttxt: string, kind: LoadKind): Promise<D | undefined>
-  /** Runs `fn` once after `ms`; the screen's timer in the app. */
-  setTimer?(fn: () => void, ms: number): void
-  /** A call still unsettled this long after it left has failed. */
-  expireMs?: number
 }
 
 export interface PagedList<R, S> {
@@ -71,7 +68,12 @@ export interface PagedList<R, S> {
   filter(searchObj: S): void
   /** Reaching the bottom: the next page, unless one is on its way or the list has ended. */
   reachBottom(): void
+  /** The tap on the foot's "加载失败，点击重试": the page that came to nothing, again. */
+  retry(): void
 }
+
+/** The foot of a list whose later page came to nothing. */
+export const PAGE_FAILED_TEXT = '加载失败，点击重试'
 
 /** The text of `selecttxt`: members that are unset are left out. */
 export function selectText(searchObj: object): string {
@@ -96,20 +98,13 @@ export function createPagedList<R, D, S extends object>(opts: PagedListCoreOptio
     status: 'loading',
     loadmore: 0,
     pending: false,
+    error: false,
     rows: [],
     searchObj: opts.searchObj,
   }) as PagedListState<R, S>
-  const expireMs = opts.expireMs ?? NETWORK_TIMEOUT_MS + 1000
 
   let search = 0
   let inflight: object | null = null
-
-  function settle(token: object) {
-    if (inflight === token) {
-      inflight = null
-      state.pending = false
-    }
-  }
 
   function request(kind: LoadKind) {
     if (kind === 'more') {
@@ -122,27 +117,22 @@ export function createPagedList<R, D, S extends object>(opts: PagedListCoreOptio
     const mine = search
     const page = state.page
     const token = {}
-    let expired = false
     inflight = token
     state.pending = true
-
-    // The page that was not answered is asked for again on the next reach-bottom.
-    const giveBack = () => {
-      if (kind === 'more' && mine === search && state.page === page) state.page = page - 1
-    }
-
-    opts.setTimer?.(() => {
-      if (inflight !== token) return
-      expired = true
-      settle(token)
-      giveBack()
-    }, expireMs)
+    state.error = false
 
     opts.fetchPage(page, selectText(state.searchObj), kind).then((data) => {
-      if (expired || mine !== search) return
-      settle(token)
+      if (inflight === token) {
+        inflight = null
+        state.pending = false
+      }
+      if (mine !== search) return
       if (data === undefined) {
-        giveBack()
+        // The page that was not answered is asked for again on a tap or the next reach-bottom.
+        if (kind === 'more' && state.page === page) {
+          state.page = page - 1
+          state.error = true
+        }
         return
       }
       const rows = listOf<R>(opts.rowsOf(data))
@@ -159,6 +149,11 @@ export function createPagedList<R, D, S extends object>(opts: PagedListCoreOptio
     })
   }
 
+  function more() {
+    if (state.pending || state.status === 'nomore') return
+    request('more')
+  }
+
   return {
     state,
     load: () => request('first'),
@@ -173,9 +168,9 @@ export function createPagedList<R, D, S extends object>(opts: PagedListCoreOptio
     },
     reachBottom() {
       state.loadmore = 1
-      if (state.pending || state.status === 'nomore') return
-      request('more')
+      more()
     },
+    retry: more,
   }
 }
 
@@ -251,7 +246,6 @@ export function usePagedList<R, D, S extends object>(opts: UsePagedListOptions<R
       if (kind !== 'filter') pingAfter(reply)
       return reply
     },
-    setTimer: (fn, ms) => void scope.setTimeout(fn, ms),
   })
   onReachBottom(() => list.reachBottom())
   return {

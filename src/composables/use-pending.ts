@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { useScope } from '@/platform/lifecycle'
 
 export interface Pending {
@@ -28,4 +28,32 @@ export function usePending(): Pending {
   }
 
   return { busy, run }
+}
+
+export interface PendingFor {
+  /** Whether the action of `key` runs. */
+  busy(key: string): boolean
+  /**
+   * Runs `action` unless the action of the same key (a control and its
+   * record, say "del_job:908") runs already; other keys are never held back.
+   */
+  run<T>(key: string, action: () => Promise<T> | T): Promise<T | undefined>
+}
+
+/** A pending guard per control and record, for a list whose rows each have their own actions. */
+export function usePendingFor(): PendingFor {
+  const scope = useScope()
+  const running = reactive(new Set<string>())
+
+  async function run<T>(key: string, action: () => Promise<T> | T): Promise<T | undefined> {
+    if (running.has(key) || scope.closed) return undefined
+    running.add(key)
+    try {
+      return await action()
+    } finally {
+      running.delete(key)
+    }
+  }
+
+  return { busy: (key) => running.has(key), run }
 }

@@ -23,6 +23,7 @@ import type {
   WageOption,
 } from '@/types/seeker'
 import { usePending } from './use-pending'
+import { PART_FAILED_TEXT, partState, useSideCalls } from './use-seeker-side-call'
 import { addChoice, noCategoryText, removeAt, searchTree, toggleChoice, type CategoryHit } from './use-seeker-categories'
 
 /** The next block shows this long after the last. */
@@ -96,7 +97,6 @@ export interface AssistantState {
   /** The tapped wage's value. */
   towage: WireId | undefined
   recommend_list: JobRow[]
-  configIn: boolean
   /** The first load has answered (or there was none to make). */
   loadIn: boolean
 }
@@ -139,10 +139,11 @@ export function useAssistant(codeTimer: CodeTimer) {
     jobcat_sotxt: '',
     towage: undefined,
     recommend_list: [],
-    configIn: false,
     loadIn: false,
   })
 
+  const fill = useSideCalls()
+  const configPart = partState()
   const asking = usePending()
   const signing = usePending()
   const saving = usePending()
@@ -174,13 +175,20 @@ export function useAssistant(codeTimer: CodeTimer) {
   function start() {
     wxApi.siteurl = settings.siteurl
     wxApi.wxRegister()
-    void api.call('assistant/getconfig').then((envelope) => {
+    loadConfig()
+    indexajax()
+  }
+
+  /** The assistant's settings: a part of its own, so a failure there leaves the steps going. */
+  function loadConfig() {
+    void fill(configPart, async (sideApi) => {
+      const envelope = await sideApi.call('assistant/getconfig')
       if (!envelope) return
+      const outcome = replyOutcome(envelope, PART_FAILED_TEXT)
+      if (!outcome.ok) return outcome.text
       state.assistant = objectOr<AssistantConfig>(envelope.data, {})
       if (isSet(state.assistant.name)) controls.setTitle(text(state.assistant.name))
-      state.configIn = true
     })
-    indexajax()
   }
 
   /** The load; the one that follows the wage step asks for the recommendations whatever it finds. */
@@ -233,7 +241,7 @@ export function useAssistant(codeTimer: CodeTimer) {
   async function signIn() {
     if (state.bindinfo.mobile === '') return say(MOBILE_NEEDED_TEXT)
     feedback.showLoading({ title: '努力加载中', mask: true })
-    const envelope = await api.call('ttlogin', { mobile: state.bindinfo.mobile, code: state.bindinfo.code, openid: undefined, unionid: undefined })
+    const envelope = await api.call('ttlogin#assistant', { mobile: state.bindinfo.mobile, code: state.bindinfo.code })
     if (!envelope) return
     const info = objectOr<{ uid?: WireId; token?: string; openid?: string }>(objectOr<{ myinfo?: unknown }>(envelope.data, {}).myinfo, {})
     if (!isSet(info.uid)) return say(messageOf(envelope))
@@ -319,7 +327,8 @@ export function useAssistant(codeTimer: CodeTimer) {
     indexajax(true)
   }
 
-  const showloading = computed<0 | 1>(() => (state.configIn && state.loadIn ? 0 : 1))
+  // The cover waits for the load only: the settings fill their part when they come.
+  const showloading = computed<0 | 1>(() => (state.loadIn ? 0 : 1))
   const phoneShown = computed(() => state.step === 4 && state.show_mobile)
   const baseShown = computed(() => state.step === 5 && !isSet(state.myresume.fullname))
   const intentionShown = computed(() => state.step === 6 && !hasCategories(state.myresume))
@@ -327,6 +336,8 @@ export function useAssistant(codeTimer: CodeTimer) {
 
   return {
     state,
+    configPart,
+    loadConfig,
     showloading,
     phoneShown,
     baseShown,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onReachBottom, useScope } from '@/platform/lifecycle'
+import { onReachBottom } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { settings } from '@/utils/settings'
@@ -7,7 +7,7 @@ import { wxApi } from '@/utils/wxapi'
 import { listOf, objectOr } from '@/utils/wire'
 import type { SeekerCompaniesReply, SeekerJobsReply } from '@/types/seeker'
 import type { JobRow } from '@/types/job'
-import { createPagedList, type PagedList } from './use-paged-list'
+import { PAGE_SIZE, selectText, type EndMark } from './use-paged-list'
 
 /** The seeker's lists that come whole in one reply. */
 export type SeekerRowsOp = 'mypersonal/jobs_favorites' | 'mypersonal/attention_com' | 'mypersonal/jobs_interview' | 'mypersonal/viewlog'
@@ -49,27 +49,73 @@ export function useSeekerRows<R = JobRow>(operation: SeekerRowsOp): SeekerRows<R
   }
 }
 
+export interface SeekerApplicationsState {
+  /** 1 until the first reply is applied. */
+  showloading: 0 | 1
+  /** Page number of the last page applied (the first load counts as 1). */
+  page: number
+  status: EndMark
+  /** 1 from the first reach-bottom on: the load-more indicator shows. */
+  loadmore: 0 | 1
+  /** A later page is on its way. */
+  pending: boolean
+  /** The last later page got no reply: the foot offers to ask again. */
+  error: boolean
+  rows: JobRow[]
+}
+
+export interface SeekerApplications {
+  readonly state: SeekerApplicationsState
+  load(): void
+  /** Reaching the bottom, or a tap on the failed foot: the next page. */
+  more(): void
+}
+
 /**
- * The application records, page by page: the first load without a page
- * number, later pages with theirs and the empty search object, under the
- * loading mask. The list ends with the first page that holds fewer than 10
- * rows (the first one too), and nothing more is asked after the end or
- * while a page is on its way.
+ * The application records, page by page. The first load is a GET without a
+ * page number and does not end the list, whatever its length (the server's
+ * first page need not hold 10). Every reach of the bottom, also after the
+ * end, posts the next page with the empty search object under the mask; the
+ * end shows only in the indicator. A page that got no reply is asked for
+ * again (the foot says so and takes a tap), and nothing more is asked while
+ * a page is on its way.
  */
-export function useSeekerApplications(): PagedList<JobRow, Record<string, never>> {
+export function useSeekerApplications(): SeekerApplications {
   const api = useApi()
-  const scope = useScope()
-  const list = createPagedList<JobRow, SeekerJobsReply, Record<string, never>>({
-    searchObj: {},
-    rowsOf: (data) => objectOr<SeekerJobsReply>(data, {}).plists,
-    fetchPage(page, selecttxt, kind) {
-      // The mask of a later page goes with its call's end, whatever the reply.
-      if (kind !== 'first') feedback.showLoading({ title: '加载中', mask: true })
-      const call = api.call('mypersonal/jobs_apply', { page: kind === 'first' ? undefined : page, selecttxt })
-      return call.then((envelope) => (envelope ? envelope.data : undefined))
-    },
-    setTimer: (fn, ms) => void scope.setTimeout(fn, ms),
-  })
-  onReachBottom(() => list.reachBottom())
-  return list
+  const state = reactive<SeekerApplicationsState>({ showloading: 1, page: 1, status: 'loading', loadmore: 0, pending: false, error: false, rows: [] })
+
+  function load() {
+    void api.call('mypersonal/jobs_apply#first').then((envelope) => {
+      if (!envelope) return
+      state.rows = listOf<JobRow>(objectOr<SeekerJobsReply>(envelope.data, {}).plists)
+      state.page = 1
+      state.showloading = 0
+    })
+  }
+
+  async function more() {
+    state.loadmore = 1
+    if (state.pending || state.showloading === 1) return
+    state.pending = true
+    state.error = false
+    const page = state.page + 1
+    feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      const envelope = await api.call('mypersonal/jobs_apply', { page, selecttxt: selectText({}) })
+      if (!envelope) {
+        state.error = true
+        return
+      }
+      const plists = objectOr<SeekerJobsReply>(envelope.data, {}).plists
+      const rows = listOf<JobRow>(plists)
+      state.page = page
+      state.rows.push(...rows)
+      if (!Array.isArray(plists) || rows.length < PAGE_SIZE) state.status = 'nomore'
+    } finally {
+      state.pending = false
+    }
+  }
+
+  onReachBottom(() => void more())
+  return { state, load, more: () => void more() }
 }

@@ -3,7 +3,7 @@ import { feedback } from '@/platform/feedback'
 import { useApi } from '@/utils/use-api'
 import { replyOutcome } from '@/utils/reply'
 import { listOf, objectOr, same } from '@/utils/wire'
-import type { Envelope } from '@/types/api'
+import type { Envelope, WireId } from '@/types/api'
 import type { CompanyRow, QiyeReply } from '@/types/company'
 import type { Shield, ShieldListReply, ShieldSearch } from '@/types/seeker'
 import { usePending } from './use-pending'
@@ -86,16 +86,19 @@ export function useShieldSearch() {
     })
   }
 
-  async function shield(row: CompanyRow) {
+  async function shield(id: WireId) {
+    // Only a company still among the results is shielded, once.
+    if (!state.results.some((r) => same(r.id, id))) return
     feedback.showLoading({ title: '加载中', mask: true })
-    const result = shieldOutcome(await api.call('resume_shield/add_shield', { ids: row.id }), SHIELD_DONE_TEXT)
-    if (result.changed) state.results = state.results.filter((r) => r !== row)
+    const result = shieldOutcome(await api.call('resume_shield/add_shield', { ids: id }), SHIELD_DONE_TEXT)
+    if (result.changed) state.results = state.results.filter((r) => !same(r.id, id))
     say(result.toast)
   }
 
   return {
     state,
     search,
-    shield: (row: CompanyRow) => shielding.run(() => shield(row)),
+    /** The company of that id among the results; one shield at a time. */
+    shield: (id: WireId) => shielding.run(() => shield(id)),
   }
 }

@@ -6,6 +6,7 @@ import { listOf, objectOr } from '@/utils/wire'
 import type { CompanyRow } from '@/types/company'
 import type { CategoryChoice, CategoryEntry, CategoryGroup, SubscribeCategoryReply, SubscribeCompanyReply } from '@/types/seeker'
 import { usePending } from './use-pending'
+import { PART_FAILED_TEXT, partState, useSideCalls } from './use-seeker-side-call'
 import { choicesOf, removeAt, toggleChoice } from './use-seeker-categories'
 
 /** At most this many categories are subscribed. */
@@ -21,9 +22,6 @@ export interface SubscribeState {
   open: number
   show: boolean
   companies: CompanyRow[]
-  /** Set once each load has answered. */
-  categoriesIn: boolean
-  companiesIn: boolean
 }
 
 /**
@@ -33,30 +31,45 @@ export interface SubscribeState {
  * a successful save leaves the subscriptions as they were, and opens again
  * on them.
  */
-export function useSubscriptions(withCompanies: () => boolean) {
-  const api = useApi()
+export function useSubscriptions() {
+  const saveApi = useApi()
   const saving = usePending()
-  const state = reactive<SubscribeState>({ saved: [], draft: [], tree: [], open: 0, show: false, companies: [], categoriesIn: false, companiesIn: false })
+  const fill = useSideCalls()
+  const state = reactive<SubscribeState>({ saved: [], draft: [], tree: [], open: 0, show: false, companies: [] })
+  // Each section is filled by its own call, when that call answers.
+  const categoriesPart = partState()
+  const companiesPart = partState()
 
-  const showloading = computed<0 | 1>(() => (state.categoriesIn && (state.companiesIn || !withCompanies()) ? 0 : 1))
   const openGroup = computed<CategoryGroup | undefined>(() => state.tree[state.open])
   const column = computed<CategoryEntry[]>(() => listOf<CategoryEntry>(openGroup.value?.list))
 
-  function load() {
-    void api.call('mypersonal/subscribe_category').then((envelope) => {
+  function loadCategories() {
+    void fill(categoriesPart, async (api) => {
+      const envelope = await api.call('mypersonal/subscribe_category')
       if (!envelope) return
+      const outcome = replyOutcome(envelope, PART_FAILED_TEXT)
+      if (!outcome.ok) return outcome.text
       const r = objectOr<SubscribeCategoryReply>(envelope.data, {})
       state.saved = choicesOf(r.data)
       state.tree = listOf<CategoryGroup>(r.jobcat_list)
       state.open = 0
-      state.categoriesIn = true
     })
-    if (!withCompanies()) return
-    void api.call('mypersonal/subscribe_company').then((envelope) => {
+  }
+
+  function loadCompanies() {
+    void fill(companiesPart, async (api) => {
+      const envelope = await api.call('mypersonal/subscribe_company')
       if (!envelope) return
+      const outcome = replyOutcome(envelope, PART_FAILED_TEXT)
+      if (!outcome.ok) return outcome.text
       state.companies = listOf<CompanyRow>(objectOr<SubscribeCompanyReply>(envelope.data, {}).data)
-      state.companiesIn = true
     })
+  }
+
+  /** Both calls go out together, whether the company section is drawn or not. */
+  function load() {
+    loadCategories()
+    loadCompanies()
   }
 
   function edit() {
@@ -85,7 +98,7 @@ export function useSubscriptions(withCompanies: () => boolean) {
   async function save() {
     const choices = [...state.draft]
     feedback.showLoading({ title: '加载中', mask: true })
-    const envelope = await api.call('mypersonal/add_subscribe_category', { formtxt: JSON.stringify(choices) })
+    const envelope = await saveApi.call('mypersonal/add_subscribe_category', { formtxt: JSON.stringify(choices) })
     if (!envelope) return
     const outcome = replyOutcome(envelope)
     if (!outcome.ok) {
@@ -98,9 +111,12 @@ export function useSubscriptions(withCompanies: () => boolean) {
 
   return {
     state,
-    showloading,
+    categoriesPart,
+    companiesPart,
     column,
     load,
+    loadCategories,
+    loadCompanies,
     edit,
     openTop,
     tapEntry,

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { retryingLoader } from '@/platform/screen-code'
 import { installPageTable, type PageDef, type PageTable, type RouteStyle, type TitleButton } from '@/platform/navigation'
 
 export type { PageDef, RouteStyle, TitleButton }
@@ -36,17 +36,32 @@ const favouriteButton: TitleButton = {
   fontSize: '22px',
 }
 
+/**
+ * The view that draws a modal's server HTML (sanitized), fetched when a
+ * modal first needs it; the host hands it to the modal. Like the screens, it
+ * is named here only lazily, so none of it is in the entry chunk.
+ */
+export const loadModalRichText = () => import('@/components/rich-text/RichText.vue')
+
 /** Screens not built yet show their route name. */
 const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
 
 /**
- * Built screens, by route: the screen of route "pages/jobs/view" is the file
- * src/pages/jobs/view.vue (likewise under src/account and src/addon).
+ * The entry screen is loaded directly; the others through the table of
+ * built screens, which is fetched only when one of them is first opened.
  */
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../account/**/*.vue', '../addon/**/*.vue'])
-const screens: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(screenFiles).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+const entryScreen = () => import('@/pages/index/index.vue')
+// The table retries itself; a screen's loader that finds it missing names no
+// module, so the screen's own retry asks for the table again, not for the
+// table's address as if it were the screen.
+const screenTable = retryingLoader(() => import('./screens'))
+const builtScreen = (route: string) => () =>
+  screenTable().then(
+    ({ screens }) => (screens[route] ?? placeholder)(),
+    () => {
+      throw new Error('the table of screens did not load')
+    },
+  )
 
 /** Route settings that differ from the defaults. */
 const overrides: Record<string, Partial<RouteStyle>> = {
@@ -56,7 +71,8 @@ const overrides: Record<string, Partial<RouteStyle>> = {
   'pages/index/qiye': { ...blueBar },
   'pages/my/com_jobs_list': { ...blueBar },
   'pages/im/imlist': { ...blueBar, title: '在线直聊' },
-  'pages/index/my': { customTitleBar: true },
+  // Drawn by the screen itself; the title names the screen to the document and to screen readers.
+  'pages/index/my': { customTitleBar: true, title: '我的' },
   'pages/jobs/list': { ...blueBar },
   'pages/jobs/view': { scrollIndicator: false, buttons: [shareButton, favouriteButton] },
   'pages/resume/view': { scrollIndicator: false, titleBackground: '#f8f8f8', titleTextColor: 'black', buttons: [shareButton, favouriteButton] },
@@ -182,7 +198,8 @@ export const tabs: readonly TabDef[] = [
 const tabSet = new Set(tabs.map((t) => t.route))
 
 function pageDef(route: string): PageDef {
-  const load = screens[route] ?? placeholder
+  // A screen whose code failed to arrive is asked for afresh when opened again.
+  const load = retryingLoader(route === 'pages/index/index' ? entryScreen : builtScreen(route))
   const def: PageDef = {
     route,
     style: { ...defaults, ...(overrides[route] ?? {}) },

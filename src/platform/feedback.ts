@@ -20,6 +20,11 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /**
+   * The content is the server's HTML: the host draws it with the app's
+   * rich-text view (sanitized) instead of as text. Off by default.
+   */
+  rich?: boolean
 }
 
 export interface ModalResult {
@@ -64,6 +69,7 @@ export interface ModalView {
   showCancel: boolean
   confirmText: string
   cancelText: string
+  rich: boolean
 }
 
 interface QueuedModal {
@@ -123,6 +129,7 @@ function queueModal(opts: ModalOptions): Promise<ModalResult> {
         showCancel: opts.showCancel !== false,
         confirmText: opts.confirmText || '确定',
         cancelText: opts.cancelText || '取消',
+        rich: opts.rich === true,
       },
       resolve,
     })
@@ -258,6 +265,24 @@ let maskSerial = 0
 let maskOpen = false
 let maskClaimed = false
 let maskOwner: Scope | null = null
+/** Ends the tie between the mask on show and its screen. */
+let untieMask: () => void = () => {}
+
+/*
+ * A mask goes with its screen: a screen that closes (a back, a tab switch)
+ * while its mask is up takes the mask with it, whatever its calls are doing.
+ */
+function tieMaskTo(owner: Scope | null, hide: () => void) {
+  untieMask()
+  const serial = maskSerial
+  untieMask =
+    owner?.add(() => {
+      if (!maskOpen || maskSerial !== serial) return
+      maskOpen = false
+      maskClaimed = false
+      hide()
+    }) ?? (() => {})
+}
 
 export const feedback: FeedbackFacility = new Proxy(f.use, {
   get(target, prop, receiver) {
@@ -268,12 +293,15 @@ export const feedback: FeedbackFacility = new Proxy(f.use, {
         maskClaimed = false
         maskOwner = topScreen()?.scope ?? null
         target.showLoading(opts)
+        tieMaskTo(maskOwner, () => target.hideLoading())
       }
     }
     if (prop === 'hideLoading') {
       return () => {
         maskOpen = false
         maskClaimed = false
+        untieMask()
+        untieMask = () => {}
         target.hideLoading()
       }
     }

@@ -200,6 +200,11 @@ export function isScreenScope(scope: Scope): boolean {
   return navState.stack.some((e) => e.scope === scope) || navState.tabs.some((e) => e.scope === scope)
 }
 
+/** What a screen is called: its current title, else its route's fixed one ('' for none). */
+export function screenName(e: ScreenEntry): string {
+  return e.title.trim() || e.page?.style.title || ''
+}
+
 export function topScreen(): ScreenEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }

@@ -12,13 +12,19 @@ export interface CallFailure {
   masked?: boolean
 }
 
+/** A call answered with a message for the user instead of data. */
+export interface CallAnswer {
+  /** The server's text (a 202); absent for the sign-in prompt (a 201). */
+  message?: string
+}
+
 export class Scope {
   closed = false
   /** Set by the screen's host while the screen's loading cover is up: its first reply is awaited. */
   awaitingFirstReply = false
   private cleanups: Array<() => void> = []
   private failureListeners: Array<(failure: CallFailure) => void> = []
-  private answeredListeners: Array<() => void> = []
+  private answeredListeners: Array<(answer: CallAnswer) => void> = []
 
   constructor(readonly name = 'scope') {}
 
@@ -67,8 +73,8 @@ export class Scope {
   }
 
   /**
-   * A call made for this scope failed. Its continuation never runs, so this
-   * is how the screen's frame and its pending taps learn of it.
+   * A call made for this scope failed. The call itself settles with no
+   * reply; this is how the screen's host learns why, to tell the user.
    */
   reportFailure(failure: CallFailure): void {
     if (this.closed) return
@@ -85,12 +91,12 @@ export class Scope {
    * A call of this scope was answered with a message for the user (the
    * sign-in prompt or the server's text) instead of data.
    */
-  reportAnswered(): void {
+  reportAnswered(answer: CallAnswer = {}): void {
     if (this.closed) return
-    for (const fn of [...this.answeredListeners]) fn()
+    for (const fn of [...this.answeredListeners]) fn(answer)
   }
 
-  onAnswered(fn: () => void): () => void {
+  onAnswered(fn: (answer: CallAnswer) => void): () => void {
     this.answeredListeners.push(fn)
     const off = () => {
       const i = this.answeredListeners.indexOf(fn)

@@ -54,8 +54,13 @@ export function statusOf(envelope: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** The server's message as the user reads it. */
+export function messageText(msg: unknown): string {
+  return msg === undefined || msg === null ? '' : String(msg)
+}
+
 export function showServerMessage(msg: unknown) {
-  void feedback.modal({ title: '', content: msg === undefined || msg === null ? '' : String(msg), showCancel: false })
+  void feedback.modal({ title: '', content: messageText(msg), showCancel: false })
 }
 
 /** The server's text in a reply that failed, where it sent one. */

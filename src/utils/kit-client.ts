@@ -2,7 +2,7 @@ import { transport, appendQuery, type FormValue } from '@/platform/transport'
 import { claimMask, endOfCall, feedback } from '@/platform/feedback'
 import { appScope, type Scope } from '@/platform/scope'
 import type { Envelope } from '@/types/api'
-import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, envelopeText, failureKind, NOT_SIGNED_IN_TEXT } from './api-core'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, messageText, openLoginOnce, envelopeText, failureKind, NOT_SIGNED_IN_TEXT } from './api-core'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 
@@ -57,7 +57,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
             return
           }
           if (status === 202) {
-            scope.reportAnswered()
+            scope.reportAnswered({ message: messageText((envelope as Envelope).msg) })
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return
@@ -74,7 +74,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, query?:
         (err: unknown) => {
           const masked = endOfCall(scope, claim)
           scope.reportFailure({ kind: failureKind(err), masked })
-        resolve(undefined)
+          resolve(undefined)
         },
       )
   })

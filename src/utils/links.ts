@@ -1,7 +1,5 @@
 import { navigateTo, navigateBack, switchTab, getCurrentPages } from '@/platform/navigation'
-import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
-import { share } from '@/platform/share'
 import { isTabRoute } from '@/config/pages'
 
 export const COPY_DONE_TEXT = '内容复制成功，请粘贴使用'
@@ -38,7 +36,12 @@ export function classifyLink(link: unknown): LinkAction {
   }
 }
 
+// Sharing and the clipboard are fetched when a link first needs them: no screen needs them to start.
+const sharing = () => import('@/platform/share').then((m) => m.share)
+const clipboard = () => import('@/platform/clipboard').then((m) => m.clipboard)
+
 async function launchMiniProgram(id: string, path: string) {
+  const share = await sharing()
   let services
   try {
     services = await share.getServices()
@@ -69,9 +72,11 @@ export function kavo_openurl(link: unknown): void {
       switchTab(action.url)
       return
     case 'copy':
-      void clipboard.setText(action.text).then((ok) => {
-        if (ok) feedback.toast({ title: COPY_DONE_TEXT, icon: 'none' })
-      })
+      void clipboard()
+        .then((c) => c.setText(action.text))
+        .then((ok) => {
+          if (ok) feedback.toast({ title: COPY_DONE_TEXT, icon: 'none' })
+        })
       return
     case 'miniprogram':
       void launchMiniProgram(action.id, action.path)

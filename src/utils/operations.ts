@@ -4,6 +4,9 @@
  * reply's `data`. Screens and components call an operation by its name
  * (`model/op`, or `model` alone for a call without `op`) through `useApi()`;
  * the address is built here, so ids and keywords are encoded in one place.
+ * A call the server takes in more than one form (a first load GET without a
+ * search, later pages POST with theirs) is declared once per form, the name
+ * of each further form ending in "#variant"; the variants share the address.
  *
  * Clients:
  * - `kit`: the UI kit's client (form bodies, the envelope to the caller),
@@ -115,6 +118,8 @@ export const operations = {
   sendsms: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   sendsms_toutiao: op()({ client: 'kit', method: 'POST', body: ['mobile'] }),
   ttlogin: op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code', 'openid', 'unionid'] }),
+  // The job-hunting assistant's sign-in sends the number and the code only.
+  'ttlogin#assistant': op<TtLoginData>()({ client: 'kit', method: 'POST', body: ['mobile', 'code'] }),
   subsite: op<SubsiteReply>()({ client: 'kit', method: 'GET' }),
   'subsite/tofenzhan': op<SubsiteRecord>()({ client: 'kit', method: 'GET', query: ['fenzhan'] }),
   'toindex/getkefu': op<KefuRecord>()({ client: 'kit', method: 'GET' }),
@@ -216,6 +221,8 @@ export const operations = {
 
   // --- the job seeker's services ---
   // The applications: the first load without a page number, later pages with it.
+  // The applications' first load, then each later page with the empty search object.
+  'mypersonal/jobs_apply#first': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/jobs_apply': pagedList<SeekerJobsReply>(),
   'mypersonal/jobs_favorites': op<SeekerJobsReply>()({ client: 'kit', method: 'GET' }),
   'mypersonal/attention_com': op<SeekerCompaniesReply>()({ client: 'kit', method: 'GET' }),
@@ -268,19 +275,25 @@ export const operations = {
   'companyservice/refresh_one': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
   'companyservice/service_auto_refresh': action({ client: 'service', method: 'POST', body: ['job_id', 'com_id', 'timerange', 'day'] }),
   'mycompany/buy_refresh': op<RefreshPlanReply>()({ client: 'kit', method: 'GET' }),
-  // No start time is offered: the service runs from the payment, so none is sent.
-  'companyservice/service_refresh': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids', 'service_id', 'timerange'] }),
+  // The page offers no start time (the service runs from the payment); the parameter goes as the server has it.
+  'companyservice/service_refresh': op<OrderReply>()({ client: 'kit', method: 'GET', query: ['ids', 'service_id', 'starttime', 'timerange'] }),
   'account/get_admin_uid': op<SubAdminReply>()({ client: 'kit', method: 'GET' }),
   'account/get_admin_uid_qrcode': op<BindingCodeReply>()({ client: 'kit', method: 'GET' }),
   'account/edit_admin_uid': action({ client: 'service', method: 'POST', body: ['touid', 'user_remark'] }),
   'account/del_admin_uid': action({ client: 'kit', method: 'POST', body: ['touid'] }),
 
   // --- candidates ---
-  // The lists: a call without `page` is the first load, which also answers the filter bar's lists.
+  // The lists' first loads also answer the filter bar's lists. The applications'
+  // first load is posted without a page number; the other three are a plain GET
+  // without a search, and their reloads and later pages are posted.
   'mycompany/jobs_apply': pagedList<ApplicationsReply>(),
+  'mycompany/jobs_interview#first': op<InterviewsReply>()({ client: 'kit', method: 'GET' }),
   'mycompany/jobs_interview': pagedList<InterviewsReply>(),
+  'mycompany/resume_down#first': op<DownloadsReply>()({ client: 'kit', method: 'GET' }),
   'mycompany/resume_down': pagedList<DownloadsReply>(),
-  'mycompany/resume_favorites': pagedList<FavouritesReply>(),
+  'mycompany/resume_favorites#first': op<FavouritesReply>()({ client: 'kit', method: 'GET' }),
+  // After a filter: the whole list again, without a page number; the list never pages.
+  'mycompany/resume_favorites': op<FavouritesReply>()({ client: 'kit', method: 'POST', body: ['selecttxt'] }),
   'mycompany/jobs_resume': op<CandidateRowsReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
   'mycompany/jobs_interview_add': op<InterviewAddReply>()({ client: 'kit', method: 'GET', query: ['ids'] }),
   'mycompany/jobs_interview_add2': action({ client: 'kit', method: 'POST', query: ['ids'], body: ['formtxt'] }),
@@ -306,7 +319,8 @@ export const operations = {
   'im/im_phrase_edit': action({ client: 'service', method: 'POST', body: ['id', 'text'] }),
   'im/im_phrase_del': action({ client: 'service', method: 'POST', body: ['id'] }),
   'im/im_sayhello': op<GreetingsReply>()({ client: 'kit', method: 'GET' }),
-  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'] }),
+  // The greeting settings travel back whole: every member the server sent, with the change.
+  'im/add_diy_sayhello': action({ client: 'service', method: 'POST', body: ['open', 'sayhello', 'diy'], wholeRecord: true }),
 } satisfies Record<string, OpDef>
 
 export type Operations = typeof operations
@@ -323,8 +337,14 @@ export type OpReply<N extends OpName> = Operations[N] extends OpDef<infer R> ? R
 /** A call's arguments: none when the operation takes none. */
 export type OpArgs<N extends OpName> = [QueryOf<N> | BodyOf<N>] extends [never] ? [params?: Record<string, never>] : [params: OpParams<N>]
 
-/** The model and op parts of a name. */
+/**
+ * The model and op parts of a name. A name may end in "#variant": one call
+ * the server takes in two forms (a first load GET, its reloads POST) is two
+ * entries of the table, and the variant is no part of the address.
+ */
 export function splitName(name: string): { model: string; op: string } {
+  const hash = name.indexOf('#')
+  if (hash >= 0) name = name.slice(0, hash)
   const slash = name.indexOf('/')
   return slash < 0 ? { model: name, op: '' } : { model: name.slice(0, slash), op: name.slice(slash + 1) }
 }

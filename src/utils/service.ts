@@ -2,7 +2,7 @@ import { transport } from '@/platform/transport'
 import { endOfCall } from '@/platform/feedback'
 import { appScope, type Scope } from '@/platform/scope'
 import type { Envelope, LibResponse } from '@/types/api'
-import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, openLoginOnce, envelopeText, failureKind } from './api-core'
+import { apiBase, joinUrl, storeHeaders, statusOf, showServerMessage, messageText, openLoginOnce, envelopeText, failureKind } from './api-core'
 
 /**
  * The request-library client: JSON bodies, hands the caller the whole
@@ -55,7 +55,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: 
             return
           }
           if (status === 202) {
-            scope.reportAnswered()
+            scope.reportAnswered({ message: messageText((envelope as Envelope).msg) })
             showServerMessage((envelope as Envelope).msg)
             resolve(undefined)
             return
@@ -66,7 +66,7 @@ function call<T>(scope: Scope, method: 'GET' | 'POST', relative: string, body?: 
           const kind = failureKind(err)
           console.warn('[service] request failed:', method, redactUrl(url), kind)
           scope.reportFailure({ kind, masked: endOfCall(scope, 0) })
-        resolve(undefined)
+          resolve(undefined)
         },
       )
   })

@@ -17,6 +17,6 @@ export async function axeViolations(page: Page) {
 /** No serious or critical accessibility violation on the screen as shown. */
 export async function expectAccessible(page: Page, label = '') {
   const bad = (await axeViolations(page)).filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  const summary = bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.target.join(' ') ?? ''} — ${v.help}`)
+  const summary = bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.target.join(' ') ?? ''} — ${v.help}: ${(v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' ')}`)
   expect(summary, `accessibility ${label}`).toEqual([])
 }

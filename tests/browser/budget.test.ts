@@ -7,7 +7,8 @@ import { openApp, closeBrowser, baseURL, pastStartDialogs } from './support'
 afterAll(closeBrowser)
 
 const dist = inject('distDir')
-const BUDGET_KB = 130
+// 1 KB = 1,000 bytes, gzip at level 9 as the build's own compressed copies.
+const BUDGET_KB = 90
 // The home's first job row, as the benchmark waits for it.
 const FIRST_HOME_ROW = '[data-route="pages/index/index"] [data-block="newjobs"] [data-job-id], [data-route="pages/index/index"] [data-block="topjobs"] [data-job-id]'
 
@@ -45,13 +46,13 @@ describe('entry size', () => {
     // All of them come from the build: the budget counts what the build folder holds, gzip-compressed.
     expect(urls.every((u) => u.origin === new URL(baseURL()).origin && u.pathname.startsWith('/assets/'))).toBe(true)
     const files = [...new Set(urls.map((u) => u.pathname.slice(1)))]
-    const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, f))).length }))
+    const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, f)), { level: 9 }).length }))
     const total = sizes.reduce((sum, s) => sum + s.gz, 0)
     console.log(
-      `entry JS+CSS before the first job row: ${(total / 1024).toFixed(1)} KB gzip over ${files.length} files\n` +
+      `entry JS+CSS before the first job row: ${(total / 1000).toFixed(1)} KB gzip over ${files.length} files\n` +
         sizes
           .sort((a, b) => b.gz - a.gz)
-          .map((s) => `  ${(s.gz / 1024).toFixed(1).padStart(6)} KB  ${s.f}`)
+          .map((s) => `  ${(s.gz / 1000).toFixed(1).padStart(6)} KB  ${s.f}`)
           .join('\n'),
     )
 
@@ -63,6 +64,6 @@ describe('entry size', () => {
     expect(preloaded.length).toBeGreaterThan(0)
     expect(files).toEqual(expect.arrayContaining(named))
 
-    expect(total).toBeLessThanOrEqual(BUDGET_KB * 1024)
+    expect(total).toBeLessThanOrEqual(BUDGET_KB * 1000)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, addSession, baseURL, siteLog, closeBrowser, topScreen, route, settled, shot, wheelToFoot, SEEDED_TOKEN } from './support'
+import { openApp, resetSite, addSession, baseURL, siteLog, closeBrowser, topScreen, route, settled, shot, wheelToFoot, toast, failCalls, SEEDED_TOKEN, type FailureKind } from './support'
 import { axeViolations, expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -121,7 +121,9 @@ describe('candidates in the browser', () => {
     await popup.locator('.sx3-pop__button--ok').click()
     await popup.waitFor({ state: 'hidden' })
     const filtered = (await siteLog()).filter((c) => c.op === 'jobs_apply').at(-1)!
-    expect(JSON.parse(String((filtered.body as Record<string, string>).selecttxt))).toEqual({ diy1: '101', diy2: -1, personal_look: 0 })
+    // The bar sends its own first choice, all jobs, and its button says so.
+    expect(JSON.parse(String((filtered.body as Record<string, string>).selecttxt))).toEqual({ diy1: 0, diy2: -1, personal_look: 0 })
+    await expect.poll(() => screen.locator('.sx3__button').allTextContents()).toEqual(['职位筛选', '待处理'])
     await applicant.waitFor()
 
     // The résumé: obtain the contact, then invite.
@@ -181,7 +183,7 @@ describe('candidates in the browser', () => {
     await seeker.context().close()
   })
 
-  it('the invitation form of a résumé not obtained: the notice, the résumé page, and back to a form that sends', async () => {
+  it('the invitation form of a résumé not obtained: the notice, and a form the server decides on, before and after the download', async () => {
     const page = await openApp('/#/pages/my/com_jobs_interview_add?ids=1', EMPLOYER)
     const notice = dialog(page, '该简历未下载，请先下载简历')
     await notice.waitFor({ state: 'visible' })
@@ -190,17 +192,29 @@ describe('candidates in the browser', () => {
     await notice.locator('.van-dialog__confirm').click()
     await expect.poll(() => route(page)).toBe('pages/resume/view')
     await topScreen(page).locator('.resume-view__name').waitFor()
-    await downloadOnResumePage(page)
+    // Back without the contact details: the form is sent, and the server refuses it.
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/com_jobs_interview_add')
-
     await pickJob(page, '客服专员')
     // The job has no number of its own: the company's contact and number.
     expect(await form(page).locator('[name="telephone"]').inputValue()).toBe('0571-88001234')
     await takeOfferedTime(page)
-    await topScreen(page).getByRole('button', { name: '发送面试邀请' }).click()
+    const send = topScreen(page).getByRole('button', { name: '发送面试邀请' })
+    await send.click()
+    await expect.poll(() => toast(page).textContent()).toBe('该简历未下载，请先下载简历')
+    const sends = async () => (await siteLog()).filter((c) => c.op === 'jobs_interview_add2')
+    expect(await sends()).toHaveLength(1)
+
+    // Obtained on the résumé page: back on the form as it was, the same send goes through.
+    await goTo(page, 'pages/resume/view?ids=1')
+    await topScreen(page).locator('.resume-view__name').waitFor()
+    await downloadOnResumePage(page)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/my/com_jobs_interview_add')
+    expect(await form(page).locator('[name="jobs_cn"]').inputValue()).toBe('客服专员')
+    await send.click()
     await dialog(page, '发送邀请面试成功').waitFor({ state: 'visible' })
-    expect((await siteLog()).filter((c) => c.op === 'jobs_interview_add2')).toHaveLength(1)
+    expect(await sends()).toHaveLength(2)
     await page.context().close()
 
     // Opened again: the invitation sent, and the grey footer.
@@ -216,7 +230,6 @@ describe('candidates in the browser', () => {
   it.each([
     ['pages/my/com_jobs_apply', 'jobs_apply', 'candidates-applications'],
     ['pages/my/com_resume_down', 'resume_down', 'candidates-downloaded'],
-    ['pages/my/com_resume_favorites', 'resume_favorites', 'candidates-favourites'],
     ['pages/my/com_jobs_resume?ids=101', 'jobs_resume', 'candidates-matching'],
   ])('%s lists its candidates and pages to its end', async (path, listOp, name) => {
     const page = await openList(path)
@@ -229,8 +242,71 @@ describe('candidates in the browser', () => {
       await expect.poll(() => topScreen(page).locator('.candidate-foot__more').textContent(), { timeout: 5000 }).toBe('没有更多了')
       expect(await rows(page).count()).toBeGreaterThan(10)
       const pages = (await siteLog()).filter((c) => c.op === listOp).map((c) => c.query.page ?? 'first')
-      expect(pages).toEqual(['first', '2'])
+      expect(pages.slice(0, 2)).toEqual(['first', '2'])
     }
+    await page.context().close()
+  })
+
+  it('favourites come whole: the list reaches its end with one call, and a filter asks once more without a page', async () => {
+    const page = await openList('pages/my/com_resume_favorites')
+    const favourites = async () => (await siteLog()).filter((c) => c.op === 'resume_favorites')
+    const all = (await favourites())[0]
+    expect([all.method, all.query.page]).toEqual(['GET', undefined])
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+    const count = await rows(page).count()
+    await settled(page)
+    await shot(page, 'candidates-favourites')
+    await expectListAccessible(page, 'favourites')
+    await wheelToFoot(page)
+    await wheelToFoot(page)
+    expect(await rows(page).count()).toBe(count)
+    expect(await topScreen(page).locator('.candidate-foot__more').count()).toBe(0)
+    expect(await favourites()).toHaveLength(1)
+
+    await topScreen(page).locator('[data-dropdown=diy1]').click()
+    const popup = page.locator('.van-popup:visible[data-popup=diy1]')
+    await popup.getByRole('button', { name: '全部' }).click()
+    await popup.locator('.sx3-pop__button--ok').click()
+    await expect.poll(async () => (await favourites()).length).toBe(2)
+    const filtered = (await favourites())[1]
+    expect([filtered.method, filtered.query.page, JSON.parse(String((filtered.body as Record<string, string>).selecttxt))]).toEqual(['POST', undefined, { diy1: 0, diy2: 0 }])
+    await expect.poll(() => rows(page).count()).toBe(count)
+    await page.context().close()
+  })
+
+  it('interviews opened with a job: every invitation first, then page 1 of the job\'s, under "职位筛选"', async () => {
+    const page = await openList('pages/my/com_jobs_interview?ids=101')
+    const interviews = async () => (await siteLog()).filter((c) => c.op === 'jobs_interview')
+    await expect.poll(async () => (await interviews()).length).toBe(2)
+    const [first, job] = await interviews()
+    expect([first.method, first.query.page]).toEqual(['GET', undefined])
+    expect([job.method, job.query.page, JSON.parse(String((job.body as Record<string, string>).selecttxt))]).toEqual(['POST', '1', { diy1: '101', status: 0 }])
+    await expect.poll(() => topScreen(page).locator('.resumeitem__info').allTextContents()).toEqual(expect.arrayContaining(['面试职位：销售经理']))
+    expect(await topScreen(page).locator('.resumeitem__info').allTextContents()).toEqual((await topScreen(page).locator('.resumeitem__info').allTextContents()).map(() => '面试职位：销售经理'))
+    expect(await topScreen(page).locator('.sx3__button').allTextContents()).toEqual(['职位筛选'])
+    expect(await topScreen(page).locator('.candidate-tabs__tab.is-on').allTextContents()).toEqual(['全部邀请'])
+    await page.context().close()
+  })
+
+  it.each<FailureKind>(['network', 'http500', 'message202'])('a later page that fails (%s) says "加载失败，点击重试" at the foot, and a tap asks again', async (kind) => {
+    const page = await openList('pages/my/com_jobs_apply')
+    const release = await failCalls(page, (p) => p.get('op') === 'jobs_apply' && p.get('page') === '2', kind)
+    await wheelToFoot(page)
+    const retry = topScreen(page).locator('.van-list__error-text')
+    await retry.waitFor({ timeout: 3000 })
+    expect(await retry.textContent()).toBe('加载失败，点击重试')
+    await shot(page, 'candidates-page-failed-' + kind)
+    if (kind === 'message202') {
+      // The server's message shows in its modal first.
+      const told = dialog(page, '服务器繁忙')
+      await told.locator('.van-dialog__confirm').click()
+      await told.waitFor({ state: 'hidden' })
+    }
+    await release()
+    await retry.click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+    await expect.poll(() => topScreen(page).locator('.candidate-foot__more').textContent()).toBe('没有更多了')
+    expect((await siteLog()).filter((c) => c.op === 'jobs_apply').map((c) => c.query.page ?? 'first')).toEqual(['first', '2'])
     await page.context().close()
   })
 

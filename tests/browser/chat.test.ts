@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, addSession, baseURL, closeBrowser, topScreen, route, toast, shot, settled, pastStartDialogs, SEEDED_TOKEN, type LogEntry } from './support'
+import { openApp, siteLog, resetSite, addSession, baseURL, closeBrowser, topScreen, route, toast, shot, settled, pastStartDialogs, failCalls, SEEDED_TOKEN, type FailureKind, type LogEntry } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -212,7 +212,7 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     await out.context().close()
   })
 
-  it('a phrase added in the manager is in the open sheet on return; a tapped phrase fills the input and sends nothing', { timeout: 60000 }, async () => {
+  it('the open sheet keeps its phrases on return from the manager and shows the change at its next opening; a tapped phrase fills the input and sends nothing', { timeout: 60000 }, async () => {
     await addSession(SEEKER_TOKEN, 31)
     const page = await openWithNotifications('/#/addon/im/imshow?touid=207', signedIn(SEEKER_TOKEN, 2))
     const chat = topScreen(page)
@@ -244,8 +244,16 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     await expectAccessible(page, 'the phrase manager')
     await shot(page, 'chat-phrase-manager')
 
+    // The sheet that stayed open keeps the phrases it was built with; it is built afresh at its next opening.
+    const listed = (await siteLog()).filter((c) => c.op === 'im_phrase_list').length
     await page.goBack()
     await expect.poll(() => route(page)).toBe('addon/im/imshow')
+    await sheet.locator('.phrase-list__row').first().waitFor()
+    expect(await sheet.locator('.phrase-list__row').allTextContents()).toContain('您好，请问这个职位还在招聘吗？')
+    expect(await sheet.locator('.phrase-list__row').allTextContents()).not.toContain('我下周一可以到岗。')
+    expect((await siteLog()).filter((c) => c.op === 'im_phrase_list')).toHaveLength(listed)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await chat.getByRole('button', { name: '常用语' }).click()
     await expect.poll(() => sheet.locator('.phrase-list__row').allTextContents()).toContain('我下周一可以到岗。')
     expect(await sheet.locator('.phrase-list__row').allTextContents()).not.toContain('您好，请问这个职位还在招聘吗？')
     await shot(page, 'chat-phrase-sheet')
@@ -276,8 +284,176 @@ describe('the job seeker\'s list, phrases and greetings', () => {
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => screen.locator('.sayhello__entry--custom .sayhello__entry-text').textContent()).toBe('您好，我是陈思远，五年前端经验。')
     const saved = (await siteLog()).filter((c) => c.op === 'add_diy_sayhello').at(-1)!
-    expect(saved.body).toMatchObject({ open: 1, sayhello: 13, diy: '您好，我是陈思远，五年前端经验。' })
+    // The settings travel back whole, with the members the app does not read (the owner).
+    expect(saved.body).toEqual({ uid: 31, open: 1, sayhello: 13, diy: '您好，我是陈思远，五年前端经验。' })
     await shot(page, 'chat-greetings-custom')
+    await page.context().close()
+  })
+})
+
+describe('the chat when calls fail', () => {
+  const EMPLOYER = signedIn(SEEDED_TOKEN, 1)
+  const dialogs = (page: Page) => page.locator('.van-dialog:visible')
+  const input = (page: Page) => topScreen(page).getByRole('textbox', { name: '聊天内容' })
+  const isPoll = (p: URLSearchParams) => p.get('op') === 'getmessage' && p.get('onlymsg') === '1'
+  /** Counts the polls the page sends, whether or not they reach the site. */
+  function countPolls(page: Page) {
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (isPoll(new URL(r.url()).searchParams)) asked.push(Date.now())
+    })
+    return asked
+  }
+
+  async function openChat(touid = 103) {
+    const page = await openWithNotifications('/#/addon/im/imshow?touid=' + touid, EMPLOYER)
+    await topScreen(page).locator('.im-tools').waitFor()
+    await topScreen(page).locator('.imshow > .kavoloading').waitFor({ state: 'detached' }).catch(() => {})
+    return page
+  }
+
+  it.each<[FailureKind]>([['network'], ['http500'], ['message202']])(
+    'a send that meets %s is marked failed within a second, keeps its text and is sent once on a tap',
+    { timeout: 60000 },
+    async (kind) => {
+      const page = await openChat()
+      const release = await failCalls(page, (p) => p.get('op') === 'sendmessage', kind)
+      await typeAndSend(page, '明天上午方便面试吗')
+      const failedAt = Date.now()
+      const resend = topScreen(page).getByRole('button', { name: '发送失败，点击重发' })
+      await resend.waitFor({ timeout: 1000 })
+      expect(Date.now() - failedAt).toBeLessThan(1500)
+      expect(await input(page).inputValue()).toBe('明天上午方便面试吗')
+      if (kind === 'message202') {
+        await dialogs(page).first().waitFor()
+        expect(await dialogs(page).count()).toBe(1)
+        await dialogs(page).locator('.van-dialog__confirm').click()
+      }
+      await expect.poll(() => dialogs(page).count()).toBe(0)
+      if (kind === 'network') await shot(page, 'chat-send-failed')
+      await release()
+
+      await resend.click()
+      await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'sendmessage').length).toBe(1)
+      await expect.poll(() => resend.count()).toBe(0)
+      expect(await input(page).inputValue()).toBe('')
+      // The server's copy takes the echo's place: the text shows once.
+      await expect.poll(() => topScreen(page).locator('.im-chat-list__item[data-echo]').count(), { timeout: 8000 }).toBe(0)
+      expect(await bubbles(page).filter({ hasText: '明天上午方便面试吗' }).count()).toBe(1)
+      expect((await siteLog()).filter((c) => c.op === 'sendmessage')).toHaveLength(1)
+      await page.context().close()
+    },
+  )
+
+  it('a send held on its way shows as sent, leaves the input free, and is posted once when the reply comes', { timeout: 60000 }, async () => {
+    const page = await openChat()
+    const release = await failCalls(page, (p) => p.get('op') === 'sendmessage', 'slow')
+    await typeAndSend(page, '明天上午方便面试吗')
+    await expect.poll(() => bubbles(page).last().textContent()).toBe('明天上午方便面试吗')
+    expect(await input(page).inputValue()).toBe('')
+    // Newer typing meanwhile is never overwritten.
+    await input(page).fill('还有一个问题')
+    await release()
+    // Within a second of the reply, the text stands either as sent or as failed with a way to send it again.
+    const resend = topScreen(page).getByRole('button', { name: '发送失败，点击重发' })
+    await expect
+      .poll(async () => (await resend.count()) + (await siteLog()).filter((c) => c.op === 'sendmessage').length, { timeout: 1000 })
+      .toBe(1)
+    if (await resend.count()) await resend.click()
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'sendmessage').length).toBe(1)
+    expect(await input(page).inputValue()).toBe('还有一个问题')
+    await expect.poll(() => topScreen(page).locator('.im-chat-list__item[data-echo]').count(), { timeout: 8000 }).toBe(0)
+    expect(await bubbles(page).filter({ hasText: '明天上午方便面试吗' }).count()).toBe(1)
+    expect(await dialogs(page).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it.each<[FailureKind]>([['network'], ['http500'], ['slow']])('a poll that meets %s leaves the chat usable and polls on once the network is back', { timeout: 60000 }, async (kind) => {
+    const page = await openChat()
+    const asked = countPolls(page)
+    const release = await failCalls(page, isPoll, kind)
+    await expect.poll(() => asked.length, { timeout: 8000 }).toBe(1)
+    // The chat can be used meanwhile: a text goes out.
+    await typeAndSend(page, '在吗')
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'sendmessage').length).toBe(1)
+    expect(await dialogs(page).count()).toBe(0)
+    if (kind === 'slow') {
+      // A poll on its way is not piled on: the next tick asks nothing.
+      const before = asked.length
+      await page.waitForTimeout(6500)
+      expect(asked.length).toBe(before)
+    }
+    await release()
+    const back = Date.now()
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'getmessage' && c.query.onlymsg === '1' && c.time > back).length, { timeout: 8000 }).toBeGreaterThan(0)
+    expect(await dialogs(page).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it.each([
+    ['a poll answered 202 with a message', 103, '服务器繁忙'],
+    ['a chat with oneself', 1, '不能和自己聊天'],
+    ['a chat with a user who is gone', 99999, '聊天对象不存在'],
+  ])('%s shows one modal and asks nothing more', { timeout: 60000 }, async (name, touid, said) => {
+    const page = await openWithNotifications('/#/addon/im/imshow?touid=' + touid, EMPLOYER)
+    const asked = countPolls(page)
+    if (touid === 103) {
+      await topScreen(page).locator('.im-tools').waitFor()
+      await failCalls(page, isPoll, 'message202', said)
+    }
+    const dialog = dialogs(page).filter({ hasText: said })
+    await dialog.waitFor({ timeout: 8000 })
+    expect(await dialogs(page).count()).toBe(1)
+    if (name === 'a chat with oneself') await shot(page, 'chat-refused')
+    await dialog.locator('.van-dialog__confirm').click()
+    const polled = asked.length
+    await page.waitForTimeout(13000)
+    expect(await dialogs(page).count()).toBe(0)
+    expect(asked.length).toBe(polled)
+    expect((await siteLog()).filter((c) => c.op === 'getmessage' && c.query.onlymsg !== '1')).toHaveLength(1)
+    // A refused conversation offers no input; one that loaded keeps it.
+    expect(await input(page).count()).toBe(touid === 103 ? 1 : 0)
+    await page.context().close()
+  })
+
+  it.each<[FailureKind]>([['message202'], ['network']])('a first page of the conversation list that meets %s leaves a way on, and a tap loads it', { timeout: 60000 }, async (kind) => {
+    const page = await openWithNotifications('/#/pages/im/imlist', EMPLOYER, false)
+    const release = await failCalls(page, (p) => p.get('op') === 'getlist', kind)
+    // The app starts again, its first page now failing.
+    await page.reload()
+    const screen = topScreen(page)
+    if (kind === 'message202') {
+      await dialogs(page).filter({ hasText: '服务器繁忙' }).waitFor()
+      await dialogs(page).locator('.van-dialog__confirm').click()
+    }
+    // A failed first load is the frame's cover state; a message answer lifts the cover and the list's own state shows.
+    const again = screen.getByRole('button', { name: '重新加载' }).last()
+    await again.waitFor({ timeout: 1000 })
+    if (kind === 'message202') await shot(page, 'chat-list-first-page-refused')
+    await release()
+    await again.click()
+    await screen.locator('.im-conversations__row').first().waitFor()
+    expect(await screen.locator('.im-conversations__name').allTextContents()).toEqual(['王芳', '张晓雯', '陈思远', '李建国'])
+    expect(await dialogs(page).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('two quick taps on "邀请投递" raise one confirm and post one invitation', { timeout: 60000 }, async () => {
+    const page = await openChat()
+    const invite = topScreen(page).getByRole('button', { name: '邀请投递' })
+    await invite.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await dialogs(page).first().waitFor()
+    expect(await dialogs(page).count()).toBe(1)
+    await dialogs(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => toast(page).textContent()).toBe('邀请成功')
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'im_send_delivery').length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await dialogs(page).count()).toBe(0)
+    expect((await siteLog()).filter((c) => c.op === 'im_send_delivery')).toHaveLength(1)
     await page.context().close()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, failCalls, SEEDED_TOKEN } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -141,6 +141,52 @@ describe('the employer’s job list in the browser', () => {
     await page.context().close()
   })
 
+  it('an action on one job while another job\'s call is held goes through; two quick taps send it once', async () => {
+    const page = await openList()
+    await chooseTab(page, '未显示的')
+    const held = card(page, 906)
+    await held.waitFor()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const op = new URL(r.url()).searchParams.get('op')
+      if (op === 'open_job' || op === 'againpay') asked.push(op + ':' + new URL(r.url()).searchParams.get('ids'))
+    })
+    const release = await failCalls(page, (p) => p.get('op') === 'open_job', 'slow')
+    await action(held, 'open').click()
+    await expect.poll(() => asked).toEqual(['open_job:906'])
+    // While job 906's call is on its way, two quick taps on job 908's "立即付款" order once.
+    await action(card(page, 908), 'pay').dblclick()
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    expect((await calls('againpay')).map((c) => c.query.ids)).toEqual(['908'])
+    await release()
+    expect(asked).toEqual(['open_job:906', 'againpay:908'])
+    await page.context().close()
+  })
+
+  it('a first load answered with a message shows it, then offers "重新加载", which draws the list', async () => {
+    const refuse = /plugin\.php\?.*op=jobs_list/
+    let context: import('playwright-core').BrowserContext | undefined
+    const page = await openApp('/#/pages/my/com_jobs_list', EMPLOYER, {
+      setup: async (c) => {
+        context = c
+        await c.route(refuse, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 202, msg: '企业资料审核中，暂不能管理职位', data: null }) }))
+      },
+    })
+    const told = dialog(page).filter({ hasText: '企业资料审核中，暂不能管理职位' })
+    await told.waitFor()
+    await told.locator('.van-dialog__confirm').click()
+    const again = screen(page).locator('.screen__loadfailed')
+    await again.waitFor()
+    expect(await again.textContent()).toContain('加载失败')
+    expect(await again.textContent()).toContain('企业资料审核中，暂不能管理职位')
+    await shot(page, 'com-jobs-unanswered')
+    await context!.unroute(refuse)
+    await again.getByRole('button', { name: '重新加载' }).click()
+    await card(page, 108).waitFor()
+    expect(await again.count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a company on the basic package meets the VIP modal and the refused refresh, which sells a single refresh', async () => {
     await addSession(BASIC_TOKEN, 204)
     const page = await openList(BASIC)
@@ -192,8 +238,7 @@ describe('the employer’s job list in the browser', () => {
 
     await plan.getByRole('button', { name: '立即购买' }).click()
     const bought = await waitForCall((c) => c.op === 'service_refresh')
-    expect(bought.query).toMatchObject({ ids: '126', service_id: '2', timerange: '3600' })
-    expect('starttime' in bought.query).toBe(false)
+    expect(bought.url).toMatch(/&ids=126&service_id=2&starttime=undefined&timerange=3600$/)
     await payFromCurrency(page)
     // The plan page does not reload; back on the list, the card shows the package.
     await expect.poll(() => route(page)).toBe('account/com_service_refresh')
@@ -221,8 +266,8 @@ describe('the sub-administrator page in the browser', () => {
   it('binds an account by its code, sets a remark, and removes one', async () => {
     const page = await openApp('/#/account/admin_uid', EMPLOYER)
     const s = screen(page)
-    await s.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
+    // The screen's code may still be on its way when the cover is looked for: wait for the drawn figures.
+    await expect.poll(() => s.locator('.admin-uid__heading').textContent()).toBe('多管理员账号列表，可创建 3 个子账号， 剩余 2 个子账号')
     await s.getByRole('button', { name: '新增管理员' }).click()
     const qr = s.locator('.admin-bind__qr')
     await qr.waitFor()
@@ -238,8 +283,14 @@ describe('the sub-administrator page in the browser', () => {
     await expectAccessible(page, 'remark popup')
     await shot(page, 'admin-uid-remark')
     await remark.fill('人事部 张敏（招聘）')
-    await page.locator('.admin-remark').getByRole('button', { name: '保存' }).click()
+    // A quick second tap, landing once the first save's reply is in and the popup is closing, saves nothing more.
+    const save = page.locator('.admin-remark').getByRole('button', { name: '保存' })
+    await save.click()
+    await waitForCall((c) => c.op === 'edit_admin_uid')
+    await save.dispatchEvent('click')
     await expect.poll(() => toast(page).textContent()).toBe('设置成功')
+    await expect.poll(async () => (await calls('get_admin_uid')).length).toBe(2)
+    expect((await calls('edit_admin_uid')).map((c) => c.body)).toEqual([{ touid: 31, user_remark: '人事部 张敏（招聘）' }])
     await expect.poll(() => block.locator('.admin-uid__remark').textContent()).toBe('备注：人事部 张敏（招聘）')
 
     // A further account scans the code; the page shows it the next time it is opened.

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -56,12 +56,20 @@ describe('hidden screens keep their scroll position', () => {
 })
 
 describe('a screen whose code does not load', () => {
-  it('shows its title bar and "页面加载失败"; back leads to the screen below, intact, and the screen opens once its code loads', async () => {
+  const scripts = /\/assets\/[^?]+\.js(\?|$)/
+  /** The job tab's code, which the home fetches last, once it is drawn. */
+  const jobTabCodeLoaded = (page: Page) =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/jobs-[\w-]+\.js$/.test(e.name)))
+
+  /** The home, then a job opened while no further script loads: the job screen shows its failure. */
+  async function openFailedJob() {
     const page = await openHome()
     // Everything the home needs, and the job tab it prefetches, is here; any further script fails.
-    await page.waitForLoadState('networkidle')
+    await expect.poll(() => jobTabCodeLoaded(page)).toBe(true)
     const blocked: string[] = []
-    await page.route(/\/assets\/[^?]+\.js(\?|$)/, (r) => {
+    const asked: string[] = []
+    page.on('request', (r) => scripts.test(r.url()) && asked.push(r.url()))
+    await page.route(scripts, (r) => {
       blocked.push(r.request().url())
       return r.abort()
     })
@@ -74,23 +82,42 @@ describe('a screen whose code does not load', () => {
     const failed = topScreen(page)
     await expect.poll(() => failed.locator('.screen__failed').textContent()).toBe('页面加载失败')
     expect(blocked.length).toBeGreaterThan(0)
-    // Nothing of the screen is drawn, no cover hides the message, and the way back is there.
+    // Nothing of the screen is drawn, no cover hides the message, and the ways on are there.
     expect(await failed.locator('.jv-head__name, .kavoloading').count()).toBe(0)
     expect(await failed.locator('.screen__back').isVisible()).toBe(true)
+    expect(await failed.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
     expect(page.url()).toContain('#/pages/jobs/view?ids=' + id)
-    await shot(page, 'frame-screen-failed')
+    await page.unroute(scripts)
+    return { page, failed, homeId, asked: () => asked.length }
+  }
 
-    await page.unroute(/\/assets\/[^?]+\.js(\?|$)/)
+  it('shows its title bar and "页面加载失败"; back leads to the screen below, intact, and the screen opens once its code loads', async () => {
+    const { page, failed, homeId } = await openFailedJob()
+    await shot(page, 'frame-screen-failed')
     await failed.locator('.screen__back').click()
     await expect.poll(() => route(page)).toBe('pages/index/index')
     expect(await screenId(page)).toBe(homeId)
     expect(await homeRows(page).count()).toBe(10)
 
-    // There is no retry on the failed screen itself; opened again, the screen loads.
+    // Opened again, the screen loads.
     await homeRows(page).first().locator('.job-card').click()
     await expect.poll(() => route(page)).toBe('pages/jobs/view')
     await topScreen(page).locator('.jv-head__name').waitFor()
     expect(await topScreen(page).locator('.screen__failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('"重新加载" asks for its code again and draws the screen in its place', async () => {
+    const { page, failed, asked } = await openFailedJob()
+    const before = asked()
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    expect(asked()).toBeGreaterThan(before)
+    expect(await route(page)).toBe('pages/jobs/view')
+    expect(await topScreen(page).locator('.screen__failed').count()).toBe(0)
+    // It took the failed screen's place: one back leads home.
+    await topScreen(page).locator('.screen__back').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
     await page.context().close()
   })
 })
@@ -220,6 +247,50 @@ describe('an address typed or followed within the running app', () => {
     })
     await expect.poll(() => page.url()).toContain('#/pages/index/index')
     expect(await route(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+})
+
+describe('each screen announces itself', () => {
+  const docTitle = (page: Page) => page.evaluate(() => document.title)
+  const shownTitle = (page: Page) => topScreen(page).locator('.screen__title').textContent()
+  /** The focused element is the title of the screen on show. */
+  const focusOnTitle = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement
+      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([style*="display: none"])')
+    })
+
+  it('the document title is the top screen’s title on every screen of a road, and the focus goes to it after a push, a back and a tab switch', async () => {
+    const page = await openApp('/', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }))
+    await homeRows(page).first().waitFor()
+    const homeTitle = (await shownTitle(page))?.trim()
+    expect(homeTitle).toBeTruthy()
+    expect(await docTitle(page)).toBe(homeTitle)
+
+    await homeRows(page).first().locator('.job-card').click()
+    await expect.poll(() => route(page)).toBe('pages/jobs/view')
+    await topScreen(page).locator('.jv-head__name').waitFor()
+    await expect.poll(() => docTitle(page)).toBe((await shownTitle(page))?.trim())
+    expect(await docTitle(page)).not.toBe(homeTitle)
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    await topScreen(page).locator('.screen__back').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await expect.poll(() => docTitle(page)).toBe(homeTitle)
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    await topScreen(page).locator('.kavo-tabbar').getByText('职位').click()
+    await expect.poll(() => route(page)).toBe('pages/index/jobs')
+    await expect.poll(() => docTitle(page)).toBe('找工作')
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
+
+    // A screen that draws its own title bar is named all the same.
+    await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
+    await expect.poll(() => route(page)).toBe('pages/index/my')
+    await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+    await expect.poll(() => docTitle(page)).toBe('我的')
+    await expect.poll(() => focusOnTitle(page)).toBe(true)
     await page.context().close()
   })
 })

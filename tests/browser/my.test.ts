@@ -103,8 +103,9 @@ describe('the my tab in the browser', () => {
     await expect.poll(() => storedToken(page)).toBe('')
     const after = await storeOf(page)
     expect(after.vuex_myinfo_zp).toEqual({ uid: '', openid: '', xcx_openid: '' })
-    expect([after.vuex_utype, after.vuex_utype_ui]).toEqual([0, 2])
-    expect(await page.evaluate(() => localStorage.getItem('utype_time'))).toBeNull()
+    // The acting role and the stamp of the switch by hand stay for the next sign-in.
+    expect([after.vuex_utype, after.vuex_utype_ui]).toEqual([1, 2])
+    expect(await page.evaluate(() => localStorage.getItem('utype_time'))).not.toBeNull()
 
     // The tab again: its page was created signed in, so it opens the sign-in page once; "暂不登录" leads back to the signed-out block.
     await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
@@ -138,7 +139,8 @@ describe('the my tab in the browser', () => {
     await employer.locator('.my-employer__logout').click()
     await expect.poll(() => route(page)).toBe('pages/index/index')
     const stored = await storeOf(page)
-    expect([stored.vuex_mytoken_zp, stored.vuex_utype, stored.vuex_utype_ui]).toEqual(['', 0, 2])
+    // The token and the member record go; the acting role stays for the next sign-in.
+    expect([stored.vuex_mytoken_zp, stored.vuex_myinfo_zp, stored.vuex_utype, stored.vuex_utype_ui]).toEqual(['', { uid: '', openid: '', xcx_openid: '' }, 1, 2])
     await page.context().close()
   })
 
@@ -195,8 +197,8 @@ describe('the my tab in the browser', () => {
     await topScreen(page).locator('.my-seeker__cell', { hasText: '简历分' }).click()
     await expect.poll(() => route(page)).toBe('pages/my/resume_complete_percent')
     const screen = topScreen(page)
-    await screen.locator('.kavoloading').waitFor({ state: 'detached' })
-    expect(await screen.locator('tbody tr').count()).toBe(11)
+    // The screen's code may still be on its way when the route has changed: wait for the drawn table.
+    await expect.poll(() => screen.locator('tbody tr').count()).toBe(11)
     expect(await screen.locator('tbody tr', { hasText: '教育经历' }).locator('td').last().textContent()).toBe('未达标')
     expect(await screen.locator('tbody tr', { hasText: '工作经历' }).locator('td').last().textContent()).toBe('已达标')
     await shot(page, 'my-score-page')

@@ -321,6 +321,35 @@ describe('the résumé form in the browser', () => {
     await page.context().close()
   })
 
+  it('a stored résumé whose save costs: back from the order page without paying, the typed edits stay; a second save reuses the order', async () => {
+    const page = await openAs(906, '/pages/my/resume_edit')
+    await loaded(page)
+    expect(await field(page, 'fullname').inputValue()).toBe('韩若溪')
+    await field(page, 'fullname').fill('韩若溪（修改中）')
+    await field(page, 'age').fill('28')
+    await tickAgreement(page)
+    await tapSave(page)
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    const ids = /[?&]ids=(\d+)/.exec(page.url())![1]
+    await screen(page).locator('.order-detail__price').waitFor()
+
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/my/resume_edit')
+    // The form asked the site again and found the résumé unchanged: what was typed stays.
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'resume_edit').length).toBe(2)
+    await settled(page)
+    expect([await field(page, 'fullname').inputValue(), await field(page, 'age').inputValue()]).toEqual(['韩若溪（修改中）', '28'])
+    await shot(page, 'resume-edit-unpaid-back')
+
+    await tapSave(page)
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    expect(/[?&]ids=(\d+)/.exec(page.url())![1]).toBe(ids)
+    const saves = (await siteLog()).filter((c) => c.op === 'resume_edit_save')
+    expect(saves).toHaveLength(2)
+    expect(JSON.parse(String((saves[1].body as Record<string, unknown>).formtxt))).toMatchObject({ fullname: '韩若溪（修改中）', age: '28' })
+    await page.context().close()
+  })
+
   it('a site that fixes education and experience: those rows are hidden, the save passes on the presets and costs nothing', async () => {
     const page = await openAs(904, '/pages/my/resume_edit')
     await loaded(page)

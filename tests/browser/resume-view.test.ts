@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, failCalls, SEEDED_TOKEN, type FailureKind } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -133,6 +133,72 @@ describe('the résumé page in the browser', () => {
     await expect.poll(() => route(page)).toBe('pages/my/order_detail')
     // Nothing was obtained: no download was sent.
     expect((await siteLog()).some((c) => c.op === 'todown_true')).toBe(false)
+    await page.context().close()
+  })
+
+  /** Opens the download dialog of résumé 2, whose decision offers the packs and the paid download. */
+  async function openPaidDialog(page: Page) {
+    const modal = page.locator('.van-popup.kv-modal').filter({ hasText: '提示' })
+    // The page takes one "查看联系方式" in a short gap: a tap right after the last one is asked again.
+    await expect
+      .poll(
+        async () => {
+          if (!(await modal.isVisible())) await footer(page).getByRole('button', { name: '查看联系方式' }).click()
+          return modal.isVisible()
+        },
+        { timeout: 5000, interval: 200 },
+      )
+      .toBe(true)
+    return modal
+  }
+  const doubleClick = (button: import('playwright-core').Locator) =>
+    button.evaluate((b) => {
+      ;(b as HTMLElement).click()
+      ;(b as HTMLElement).click()
+    })
+  const noMask = (page: Page) => page.locator('.van-toast--loading:visible').count()
+
+  it.each<FailureKind>(['network', 'http500', 'message202'])(
+    '"付费下载" tapped twice orders once; after a %s failure the mask is gone and it orders again',
+    async (kind) => {
+      const page = await openResume(2, EMPLOYER)
+      const ordering = (p: URLSearchParams) => p.get('op') === 'down_resume_one'
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (ordering(new URL(r.url()).searchParams)) asked.push(r.url())
+      })
+      const release = await failCalls(page, ordering, kind, '服务器繁忙')
+      const modal = await openPaidDialog(page)
+      await doubleClick(modal.getByRole('button', { name: '付费下载' }))
+      await expect.poll(() => asked.length).toBe(1)
+      await expect.poll(() => noMask(page), { timeout: 1000, interval: 50 }).toBe(0)
+      if (kind !== 'message202') await expect.poll(() => toast(page).isVisible()).toBe(true)
+      else {
+        const dialog = page.locator('.van-dialog:visible', { hasText: '服务器繁忙' })
+        await dialog.locator('.van-dialog__confirm').click()
+        await dialog.waitFor({ state: 'hidden' })
+      }
+      expect(await route(page)).toBe('pages/resume/view')
+      if (kind === 'network') await shot(page, 'resume-view-paid-download-failed')
+
+      await release()
+      await modal.waitFor({ state: 'hidden' })
+      await doubleClick((await openPaidDialog(page)).getByRole('button', { name: '付费下载' }))
+      await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+      expect(asked).toHaveLength(2)
+      expect((await siteLog()).filter((c) => c.op === 'down_resume_one')).toHaveLength(1)
+      await page.context().close()
+    },
+  )
+
+  it('a pack tapped twice in the sheet is ordered once', async () => {
+    const page = await openResume(2, EMPLOYER)
+    await (await openPaidDialog(page)).getByRole('button', { name: '购买简历包' }).click()
+    const sheet = page.locator('.kavo-action-sheet:visible')
+    await sheet.waitFor()
+    await doubleClick(sheet.getByText('10份简历下载'))
+    await expect.poll(() => route(page)).toBe('pages/my/order_detail')
+    expect((await siteLog()).filter((c) => c.op === 'download_resume')).toHaveLength(1)
     await page.context().close()
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, baseURL, wheelToFoot, TEST_SMS_CODE } from './support'
+import { failCalls, openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, baseURL, wheelToFoot, TEST_SMS_CODE } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -42,20 +42,26 @@ describe('the job seeker\'s lists in the browser', () => {
     await seeker.locator('.my-seeker__cell-label', { hasText: '应聘记录' }).click()
     await expect.poll(() => route(page)).toBe('pages/my/resume_jobs_apply')
     await covered(page)
-    await expect.poll(async () => (await jobTitles(page))[0]).toBe('超市收银员')
-    expect(await jobTitles(page)).toHaveLength(10)
+    // The rows are drawn a screenful at a time: count them once all ten are in.
+    await expect.poll(() => jobTitles(page).then((t) => t.length)).toBe(10)
+    expect((await jobTitles(page))[0]).toBe('超市收银员')
     expect(await topScreen(page).locator('.job-bar').first().textContent()).toContain('查看职位公司主页')
     await shot(page, 'seeker-applications')
     await expectAccessible(page, 'the applications')
 
-    // The foot brings page 2, which ends the list; further reaches ask for nothing.
+    // The foot brings page 2, which ends the list; a further reach still asks, for page 3.
     await wheelToFoot(page)
     await expect.poll(() => jobTitles(page).then((t) => t.length)).toBe(13)
     await expect.poll(() => topScreen(page).locator('.list-more').textContent()).toBe('没有更多了')
+    await page.mouse.wheel(0, -300)
     await wheelToFoot(page)
-    await page.waitForTimeout(300)
-    const pages = (await siteLog()).filter((c) => c.model === 'mypersonal' && c.op === 'jobs_apply').map((c) => c.query.page ?? null)
-    expect(pages).toEqual([null, '2'])
+    const calls = async () => (await siteLog()).filter((c) => c.model === 'mypersonal' && c.op === 'jobs_apply').map((c) => [c.method, c.query.page ?? null])
+    await expect.poll(calls).toEqual([
+      ['GET', null],
+      ['POST', '2'],
+      ['POST', '3'],
+    ])
+    expect(await jobTitles(page)).toHaveLength(13)
     await shot(page, 'seeker-applications-end')
 
     // "公司主页" of a row opens its company.
@@ -77,6 +83,28 @@ describe('the job seeker\'s lists in the browser', () => {
       await shot(page, name)
       await expectAccessible(page, path)
     }
+    await page.context().close()
+  })
+
+  it.each(['network', 'http500', 'message202'] as const)('a later page of the applications that fails (%s) says so at the foot at once and is asked again on a tap', async (kind) => {
+    const page = await asSeeker('/#/pages/my/resume_jobs_apply')
+    await covered(page)
+    await expect.poll(() => jobTitles(page).then((t) => t.length)).toBe(10)
+    const release = await failCalls(page, (q) => q.get('op') === 'jobs_apply' && q.get('page') === '2', kind, '服务器繁忙')
+    await wheelToFoot(page)
+    const foot = topScreen(page).locator('.seeker-foot__error')
+    await expect.poll(() => foot.textContent(), { timeout: 1000 }).toBe('加载失败，点击重试')
+    if (kind === 'message202') {
+      await expect.poll(() => modal(page).textContent()).toContain('服务器繁忙')
+      await modal(page).locator('.van-dialog__confirm').click()
+    }
+    await shot(page, 'seeker-applications-failed-' + kind)
+    await release()
+    await foot.locator('.van-list__error-text').click()
+    await expect.poll(() => jobTitles(page).then((t) => t.length)).toBe(12)
+    await expect.poll(() => foot.count()).toBe(0)
+    const asked = (await siteLog()).filter((c) => c.op === 'jobs_apply').map((c) => c.query.page ?? null)
+    expect(asked).toEqual([null, '2'])
     await page.context().close()
   })
 
@@ -128,9 +156,21 @@ describe('company shields in the browser', () => {
     await expect.poll(() => toast(page).textContent()).toBe('屏蔽成功')
     await expect.poll(() => add.locator('.shield-results__row').count()).toBe(0)
 
+    // A double tap on one of several results shields that one company, once,
+    // though the next row moves up under the finger.
+    await add.locator('input[name="sotxt"]').fill('有限公司')
+    await add.locator('input[name="sotxt"]').press('Enter')
+    await expect.poll(() => add.locator('.shield-results__row').count()).toBeGreaterThan(2)
+    const names = await add.locator('.shield-results__name').allTextContents()
+    const shielded = ['恒通物流有限公司', '悦家物业服务有限公司', '瑞康医疗器械有限公司']
+    const at = names.findIndex((n, i) => !shielded.includes(n) && i < names.length - 1)
+    await add.locator('.shield-results__shield').nth(at).dblclick()
+    await expect.poll(() => add.locator('.shield-results__name').allTextContents()).toEqual(names.filter((_, i) => i !== at))
+    const picked = names[at]
+
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/resume_shield')
-    await expect.poll(tags).toEqual(['恒通物流有限公司', '悦家物业服务有限公司', '瑞康医疗器械有限公司'])
+    await expect.poll(tags).toEqual(['恒通物流有限公司', '悦家物业服务有限公司', '瑞康医疗器械有限公司', picked])
 
     await topScreen(page).getByRole('button', { name: '取消屏蔽瑞康医疗器械有限公司' }).click()
     await expect.poll(() => modal(page).textContent()).toContain('确认取消屏蔽该企业吗？')
@@ -138,9 +178,10 @@ describe('company shields in the browser', () => {
     await page.screenshot({ path: 'screenshots/seeker-shield-lift.png' })
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => toast(page).textContent()).toBe('取消屏蔽成功')
-    await expect.poll(tags).toEqual(['恒通物流有限公司', '悦家物业服务有限公司'])
+    await expect.poll(tags).toEqual(['恒通物流有限公司', '悦家物业服务有限公司', picked])
     const log = (await siteLog()).filter((c) => c.model === 'resume_shield').map((c) => c.op)
-    expect(log.filter((op) => op === 'add_shield' || op === 'del_shield')).toEqual(['add_shield', 'del_shield'])
+    // The double tap counted once.
+    expect(log.filter((op) => op === 'add_shield' || op === 'del_shield')).toEqual(['add_shield', 'add_shield', 'del_shield'])
     await page.context().close()
   })
 })
@@ -148,9 +189,9 @@ describe('company shields in the browser', () => {
 describe('job-category subscriptions in the browser', () => {
   it('choose categories in the picker; the section shows them once the save succeeded', async () => {
     const page = await asSeeker('/#/addon/mine/resume_subscribe')
-    await covered(page)
+    // No cover: each section is drawn when its own call answers.
     const tags = () => topScreen(page).locator('.subscribe-page__tag').allTextContents()
-    expect(await tags()).toEqual(['前端开发', '后端开发', '人事专员'])
+    await expect.poll(tags).toEqual(['前端开发', '后端开发', '人事专员'])
     await topScreen(page).locator('.qy-card').first().waitFor()
     await shot(page, 'seeker-subscriptions')
     await expectAccessible(page, 'the subscriptions')
@@ -171,8 +212,22 @@ describe('job-category subscriptions in the browser', () => {
 
     // Opened anew, the page shows what the server keeps.
     await page.reload()
-    await covered(page)
     await expect.poll(tags).toEqual(['前端开发', '后端开发', '人事专员', '厨师'])
+    await page.context().close()
+  })
+
+  it('a company call answered with a message fills only its own section, with the text and 重新加载', async () => {
+    const page = await asSeeker('/#/addon/mine/resume_subscribe')
+    const release = await failCalls(page, (q) => q.get('op') === 'subscribe_company', 'message202', '系统繁忙，请稍后再试')
+    await page.reload()
+    const section = topScreen(page).locator('.subscribe-section').nth(1)
+    await expect.poll(() => section.locator('.seeker-part__text').textContent()).toBe('系统繁忙，请稍后再试')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => topScreen(page).locator('.subscribe-page__tag').count()).toBe(3)
+    await shot(page, 'seeker-subscriptions-company-failed')
+    await release()
+    await section.getByRole('button', { name: '重新加载' }).click()
+    await section.locator('.qy-card').first().waitFor()
     await page.context().close()
   })
 })

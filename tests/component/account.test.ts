@@ -69,6 +69,19 @@ describe('the settings list', () => {
     expect(w.text().includes('绑定微信即可快速登录')).toBe(expected.some(([t]) => t === '微信绑定'))
   })
 
+  it.each([
+    ['a message', { status: 202, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a network failure', undefined, '加载失败'],
+  ])('the real-name state answered with %s says so in its row; the rest of the list stays', async (_name, reply, text) => {
+    table['mypersonal/mypersonal'] = reply
+    const w = await open(Setting, 'pages/my/setting')
+    if (!reply) {
+      sentTo(fakes, 'mypersonal/mypersonal')[0].fail('network')
+      await flush()
+    }
+    expect(rows(w)).toEqual([['修改用户名', ''], ['修改手机号', BOUND], ['修改密码', ''], ['实名认证', text], ['多管理员设置', ''], ['微信绑定', '未绑定']])
+  })
+
   it('each row opens its page', async () => {
     const w = await open(Setting, 'pages/my/setting')
     const cells = w.findAll('.van-cell')

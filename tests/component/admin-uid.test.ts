@@ -116,13 +116,31 @@ describe('sub-administrators', () => {
     expect(w().find('.admin-bind__renew').exists()).toBe(false)
   })
 
-  it('a code reply without a code leaves the button', async () => {
-    table['account/get_admin_uid_qrcode'] = okReply({})
+  it.each([
+    ['refused', refusedReply('子账号数量已达上限'), '子账号数量已达上限'],
+    ['without a code', okReply({}), '二维码获取失败，请稍后重试'],
+  ])('a code reply %s leaves the button and says why', async (_name, reply, toast) => {
+    table['account/get_admin_uid_qrcode'] = reply
     await open()
     await w().find('.admin-uid__add').trigger('click')
     await settle()
     expect(w().find('.admin-bind__qr').exists()).toBe(false)
     expect(w().find('.admin-uid__add').exists()).toBe(true)
+    expect(fakes.feedback.toasts).toEqual([toast])
+  })
+
+  it('"保存" tapped twice quickly posts the remark once, also when the first reply comes between the taps', async () => {
+    await open()
+    await tapIn(block(32), '备注')
+    await typeRemark('运营')
+    bodyButton('保存').click()
+    bodyButton('保存').click()
+    await settle()
+    // The popup is closing after the save; a tap on it now is no second save.
+    bodyButton('保存').click()
+    await settle()
+    expect(sentTo(fakes, 'account/edit_admin_uid')).toHaveLength(1)
+    expect(fakes.feedback.toasts).toEqual(['设置成功'])
   })
 
   it('"取消" in the remark popup sends nothing and leaves the stored remark on screen', async () => {

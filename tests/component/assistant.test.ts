@@ -88,6 +88,31 @@ async function open(signedIn = true): Promise<{ w: VueWrapper; entry: ScreenEntr
 const step = (w: VueWrapper) => (w.findComponent(AssistantPage).vm as unknown as { state: { step: number } }).state.step
 
 describe('the assistant opens', () => {
+  it.each([
+    ['a message (202)', { status: 202, msg: '助手未开启', data: null }, '助手未开启'],
+    ['a refusal', { status: 0, msg: '功能维护中', data: [] }, '功能维护中'],
+  ])('settings answered with %s: the steps still run, the text shows in the page, and "重新加载" asks again', async (_name, envelope, text) => {
+    table['assistant/getconfig'] = envelope
+    await open(false)
+    await wait(900)
+    expect(bubbles()).toHaveLength(1)
+    expect(texts('.seeker-part__text')).toEqual([text])
+    table['assistant/getconfig'] = okReply(CONFIG)
+    await tap(button('重新加载'))
+    expect(sent('assistant/getconfig')).toHaveLength(2)
+    expect($$('.seeker-part__failed')).toHaveLength(0)
+  })
+
+  it('settings that fail at the network leave the steps going and say so in the page', async () => {
+    table['assistant/getconfig'] = HOLD
+    await open(false)
+    sent('assistant/getconfig')[0].fail('network')
+    await flush()
+    await wait(900)
+    expect(bubbles()).toHaveLength(1)
+    expect(texts('.seeker-part__text')).toEqual(['加载失败'])
+  })
+
   it('signed out: the settings set the title; the blocks of steps 2, 3 and 4 come 800 ms apart, and the count-up stops at 4', async () => {
     const { entry } = await open(false)
     const config = sent('assistant/getconfig')[0]
@@ -207,7 +232,8 @@ describe('step 4: signing in', () => {
     await type('code', '123456')
     await tap(button('保存'))
     const login = sent('ttlogin')[0]
-    expect(login.body).toEqual({ kind: 'form', data: expect.objectContaining({ mobile: '13800000099', code: '123456' }) })
+    // The number and the code, and no empty openid or unionid beside them.
+    expect(login.body).toEqual({ kind: 'form', data: { mobile: '13800000099', code: '123456' } })
     expect(store.vuex_mytoken_zp).toBe('tok-77')
     expect(store.vuex_myinfo_zp).toMatchObject({ uid: 77, openid: 'oid-77' })
     expect(sent('mypersonal/resume_edit')).toHaveLength(1)

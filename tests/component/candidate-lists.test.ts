@@ -134,29 +134,35 @@ describe('the applications list', () => {
     expect(listCalls()).toHaveLength(3)
   })
 
-  it('opened from a job: filtered by it, the button named after it, and the job kept through later filters', async () => {
+  it('opened from a job: filtered by it and named after it until the bar sends its own choice', async () => {
     const { w } = await open(ApplyPage, 'pages/my/com_jobs_apply', 'diy1=106&diy1name=' + encodeURIComponent('高级前端开发工程师'))
     expect(searchOf(lastCall())).toMatchObject({ diy1: '106', personal_look: 0 })
     await answer(lastCall(), applyFirst(rows(1, 3)).data)
     expect(buttons(w)).toEqual(['高级前端开发工程师', '标签筛选'])
+    expect(w.find('[data-dropdown=diy1]').classes()).toContain('is-on')
 
+    // The bar sends its own first choice, all: the job no longer filters the list, and the button says so.
     await choose(w, 'diy2', '待处理')
-    expect(searchOf(lastCall())).toEqual({ diy1: '106', diy2: -1, personal_look: 0 })
-    expect(buttons(w)).toEqual(['高级前端开发工程师', '待处理'])
-    expect(w.find('[data-dropdown=diy2]').classes()).toContain('is-on')
+    expect(searchOf(lastCall())).toEqual({ diy1: 0, diy2: -1, personal_look: 0 })
+    expect(buttons(w)).toEqual(['职位筛选', '待处理'])
+    expect(w.find('[data-dropdown=diy1]').classes()).not.toContain('is-on')
     await answer(lastCall(), { plists: rows(1, 2) })
 
     // The tab's value goes into the bar's object.
     await w.findAll('.candidate-tabs__tab')[2].trigger('click')
     await flush()
-    expect(searchOf(lastCall())).toEqual({ diy1: '106', diy2: -1, personal_look: 2 })
+    expect(searchOf(lastCall())).toEqual({ diy1: 0, diy2: -1, personal_look: 2 })
     await answer(lastCall(), { plists: [] })
     expect(w.find('.van-empty img').attributes('src')).toBe('http://site.test/source/plugin/kavo_vadevud/static/wap/images/207.png')
+  })
 
+  it('opened from a job, then "全部职位": the button no longer names the job', async () => {
+    const { w } = await open(ApplyPage, 'pages/my/com_jobs_apply', 'diy1=101&diy1name=' + encodeURIComponent('销售经理'))
+    await answer(lastCall(), applyFirst(rows(1, 3)).data)
     await choose(w, 'diy1', '全部职位')
-    expect(searchOf(lastCall())).toEqual({ diy1: 0, diy2: -1, personal_look: 2 })
-    expect(buttons(w)[0]).toBe('高级前端')
-    expect(w.find('[data-dropdown=diy1]').classes()).toContain('is-on')
+    expect(searchOf(lastCall())).toEqual({ diy1: 0, diy2: 0, personal_look: 0 })
+    expect(buttons(w)).toEqual(['职位筛选', '标签筛选'])
+    expect(w.find('[data-dropdown=diy1]').classes()).not.toContain('is-on')
   })
 
   it('a reload answered with a message keeps the rows it had', async () => {
@@ -174,7 +180,7 @@ describe('the interviews list', () => {
 
   it('loads without a mask, and a late reply of an earlier tab never replaces the current one', async () => {
     const { w } = await open(InterviewPage, 'pages/my/com_jobs_interview')
-    expect(searchOf(lastCall())).toEqual({ status: 0 })
+    expect([lastCall().method, pageOf(lastCall()), searchOf(lastCall())]).toEqual(['GET', null, null])
     await answer(lastCall(), first(rows(1, 10, { status_cn: '待确认' })))
     expect(tabTexts(w)).toEqual(['全部邀请', '待确认', '已接受', '已拒绝', '已过期'])
     expect(buttons(w)).toEqual(['职位筛选'])
@@ -208,27 +214,47 @@ describe('the interviews list', () => {
     expect(searchOf(lastCall())).toEqual({ status: 2 })
   })
 
-  it('opened with a job: one load filtered by it, its name on the button, and the job kept by a tab and by the bar', async () => {
+  it('opened with a job: every invitation first, then page 1 of the job\'s; the button keeps reading "职位筛选"', async () => {
     const { w } = await open(InterviewPage, 'pages/my/com_jobs_interview', 'ids=101')
-    expect(listCalls()).toHaveLength(1)
-    expect(searchOf(lastCall())).toEqual({ status: 0, diy1: '101' })
-    await answer(lastCall(), first(rows(1, 3)))
-    expect(buttons(w)).toEqual(['销售经理'])
+    expect(listCalls().map((r) => [r.method, pageOf(r), searchOf(r)])).toEqual([['GET', null, null]])
+    await answer(lastCall(), first(rows(1, 10)))
+    expect(listCalls().map((r) => [r.method, pageOf(r), searchOf(r)])).toEqual([
+      ['GET', null, null],
+      ['POST', '1', { diy1: '101', status: 0 }],
+    ])
+    await answer(lastCall(), { plists: rows(40, 2) })
+    expect(names(w)).toEqual(['候选人40', '候选人41'])
+    expect(buttons(w)).toEqual(['职位筛选'])
+    expect(w.find('[data-dropdown=diy1]').classes()).not.toContain('is-on')
     expect(marked(w)).toEqual(['全部邀请'])
 
+    // The job stays in the search object through a tab; the bar's own choice replaces it.
     await w.findAll('.candidate-tabs__tab')[4].trigger('click')
-    expect(searchOf(lastCall())).toEqual({ status: 3, diy1: '101' })
+    expect(searchOf(lastCall())).toEqual({ diy1: '101', status: 3 })
     await answer(lastCall(), { plists: rows(1, 1) })
-    await choose(w, 'diy1', '销售经理')
-    expect(searchOf(lastCall())).toEqual({ diy1: 101, diy2: 0, status: 3 })
+    await choose(w, 'diy1', '全部职位')
+    expect(searchOf(lastCall())).toEqual({ diy1: 0, diy2: 0, status: 3 })
+    expect(listCalls()).toHaveLength(4)
+  })
+
+  it('asks on every bottom reach, also after a short page ended the list', async () => {
+    const { w, entry } = await open(InterviewPage, 'pages/my/com_jobs_interview')
+    await answer(lastCall(), first(rows(1, 3)))
+    await reachBottom(entry)
+    expect(w.find('.candidate-foot__more').text()).toBe('没有更多了')
+    expect([lastCall().method, pageOf(lastCall()), searchOf(lastCall())]).toEqual(['POST', '2', { status: 0 }])
+    await answer(lastCall(), { plists: [] })
+    await reachBottom(entry)
+    expect(pageOf(lastCall())).toBe('3')
+    expect(names(w)).toHaveLength(3)
   })
 })
 
 describe('the downloaded and favourite résumés', () => {
-  it('downloaded: the empty search object until a filter, the mask on later pages, and the end stops paging', async () => {
+  it('downloaded: a plain first load, the empty search object until a filter, the mask on later pages, and asking after the end', async () => {
     const { w, entry } = await open(DownPage, 'pages/my/com_resume_down')
     expect(callKey(lastCall().url)).toBe('mycompany/resume_down')
-    expect(searchOf(lastCall())).toEqual({})
+    expect([lastCall().method, pageOf(lastCall()), searchOf(lastCall())]).toEqual(['GET', null, null])
     await answer(lastCall(), { plists: rows(1, 10, { down_addtime: 1_700_000_000 }), diy1list: [{ id: 3, name: '合适' }], kvdata: { open_im: 1 } })
     expect(tabTexts(w)).toEqual(['下载的简历'])
     expect(marked(w)).toEqual(['下载的简历'])
@@ -240,28 +266,36 @@ describe('the downloaded and favourite résumés', () => {
     expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
     await answer(lastCall(), { plists: rows(11, 1) })
     await reachBottom(entry)
-    expect(listCalls()).toHaveLength(2)
+    expect([listCalls().length, pageOf(lastCall())]).toEqual([3, '3'])
+    await answer(lastCall(), { plists: [] })
 
     await choose(w, 'diy1', '合适')
     expect([pageOf(lastCall()), searchOf(lastCall())]).toEqual(['1', { diy1: 3, diy2: 0 }])
     expect(buttons(w)).toEqual(['合适'])
   })
 
-  it('favourites page like the others instead of stopping at the first reply', async () => {
+  it('favourites: a plain first load, a filter posts the search without a page, and the bottom asks nothing', async () => {
     const { w, entry } = await open(FavouritesPage, 'pages/my/com_resume_favorites')
     expect(callKey(lastCall().url)).toBe('mycompany/resume_favorites')
-    expect(pageOf(lastCall())).toBeNull()
+    expect([lastCall().method, pageOf(lastCall()), searchOf(lastCall())]).toEqual(['GET', null, null])
     await answer(lastCall(), { plists: rows(1, 10), edulist: [{ id: 5, name: '本科' }], explist: [{ id: 4, name: '3-5年' }] })
     expect(buttons(w)).toEqual(['最高学历', '工作经验'])
     await reachBottom(entry)
-    expect(pageOf(lastCall())).toBe('2')
-    await answer(lastCall(), { plists: rows(11, 4) })
-    expect(names(w)).toHaveLength(14)
+    await reachBottom(entry)
+    expect(listCalls()).toHaveLength(1)
+    expect(w.find('.candidate-foot__more').exists()).toBe(false)
 
     await choose(w, 'diy1', '本科')
-    await answer(lastCall(), { plists: rows(1, 10) })
+    expect([lastCall().method, pageOf(lastCall()), searchOf(lastCall())]).toEqual(['POST', null, { diy1: 5, diy2: 0 }])
+    expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
+    await answer(lastCall(), { plists: rows(1, 14) })
+    expect(names(w)).toHaveLength(14)
     await choose(w, 'diy2', '3-5年')
-    expect([pageOf(lastCall()), searchOf(lastCall())]).toEqual(['1', { diy1: 5, diy2: 4 }])
+    expect([pageOf(lastCall()), searchOf(lastCall())]).toEqual([null, { diy1: 5, diy2: 4 }])
+    await answer(lastCall(), { plists: rows(1, 12) })
+    await reachBottom(entry)
+    expect(listCalls()).toHaveLength(3)
+    expect(names(w)).toHaveLength(12)
     expect(buttons(w)).toEqual(['本科', '3-5年'])
   })
 
@@ -276,5 +310,33 @@ describe('the downloaded and favourite résumés', () => {
     expect(w.find('.sx3').exists() || w.find('.candidate-tabs').exists()).toBe(false)
     await reachBottom(entry)
     expect(listCalls()).toHaveLength(1)
+  })
+})
+
+describe('a later page that is not answered', () => {
+  it.each([
+    ['applications', ApplyPage, 'pages/my/com_jobs_apply', applyFirst(rows(1, 10)).data],
+    ['interviews', InterviewPage, 'pages/my/com_jobs_interview', { plists: rows(1, 10), myjobs: JOBS }],
+    ['downloaded', DownPage, 'pages/my/com_resume_down', { plists: rows(1, 10), diy1list: [] }],
+  ] as [string, Component, string, unknown][])('%s: "加载失败，点击重试" at the foot at once, and a tap asks for that page again', async (_name, page, route, firstData) => {
+    const { w, entry } = await open(page, route)
+    await answer(lastCall(), firstData)
+    await reachBottom(entry)
+    expect(pageOf(lastCall())).toBe('2')
+    // The frame has told the user; the call settles with no reply.
+    lastCall().resolve({ data: { status: 202, msg: '服务器繁忙', data: [] } })
+    await flush()
+    const retry = w.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    // Reaching the bottom again does not ask past the page that failed.
+    await reachBottom(entry)
+    expect(listCalls()).toHaveLength(2)
+    await retry.trigger('click')
+    await flush()
+    expect(listCalls()).toHaveLength(3)
+    expect(pageOf(lastCall())).toBe('2')
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    await answer(lastCall(), { plists: rows(11, 10) })
+    expect(names(w)).toHaveLength(20)
   })
 })

@@ -7,6 +7,7 @@ import { callKey, okReply } from '../support/site-replies'
 import ListScreen from '@/pages/im/imlist.vue'
 import PhraseManager from '@/addon/im/phrase_manage.vue'
 import phraseList from '@/components/phrase-list/phraseList.vue'
+import GreetingsScreen from '@/addon/im/sayhello.vue'
 import imJobitem from '@/components/im-jobitem/imJobitem.vue'
 import imResumeitem from '@/components/im-resumeitem/imResumeitem.vue'
 import imMapitem from '@/components/im-mapitem/imMapitem.vue'
@@ -102,14 +103,92 @@ describe('the conversation list', () => {
     expect(navState.stack.at(-1)!.route + '?' + navState.stack.at(-1)!.queryText).toBe('addon/im/imshow?touid=a%26b')
   })
 
-  it('stops paging at its end', async () => {
-    replies['im/getlist'] = (req: HttpRequest) => okReply(callOf(req.url).query.get('page') === '1' ? page(1, 10) : page(11, 4))
+  it.each([
+    ['a job seeker', 0, '2', ['应聘记录', '我的收藏', '面试邀请', '浏览历史']],
+    ['an employer', 1, '1', ['收到的简历', '下载的简历', '收藏的简历', '邀请面试的']],
+  ])('after a change of account to %s, the list asks with that account\'s role', async (_name, isCompany, utype, grid) => {
+    replies['im/getlist'] = okReply([conv(1)])
+    replies['im/checklist'] = okReply([])
+    const { w, entry } = await openList()
+    expect(sent('mycompany/check_utype')).toHaveLength(0)
+    // Signed out (the role is kept), then another account signs in.
+    set('vuex_mytoken_zp', '')
+    await tick(0)
+    set('vuex_mytoken_zp', 'tok-31')
+    set('vuex_myinfo_zp', { uid: 31, openid: '', xcx_openid: '' })
+    replies['mycompany/check_utype'] = okReply({ is_company: isCompany })
+    replies['im/getlist'] = okReply([conv(208)])
+    await showAgain(entry)
+    expect(sent('mycompany/check_utype')).toHaveLength(1)
+    expect(callOf(sent('im/getlist').at(-1)!.url).query.get('utype')).toBe(utype)
+    expect(names(w)).toEqual(['对方208'])
+    expect(w.findAll('.im-shortcuts__label').map((l) => l.text())).toEqual(grid)
+  })
+
+  it.each([
+    ['answered 202 with a message', { status: 202, msg: '服务器繁忙', data: null }, '加载失败'],
+    ['refused', okReply({ type: 'error', tip: '您的账号已被禁用' }), '您的账号已被禁用'],
+  ])('a first page %s leaves a state with its text and a way on', async (_name, reply, said) => {
+    replies['im/getlist'] = reply
+    replies['im/checklist'] = okReply([])
+    const { w } = await openList()
+    expect(w.find('.imlist__failed-text').text()).toBe(said)
+    replies['im/getlist'] = okReply([conv(1)])
+    await w.find('.imlist__failed-button').trigger('click')
+    await tick(0)
+    expect(names(w)).toEqual(['对方1'])
+    expect(w.find('.imlist__failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['fails at the network', (r: RecordedRequest) => r.fail('network')],
+    ['is answered HTTP 500', (r: RecordedRequest) => r.resolve({ statusCode: 500, data: 'x' })],
+  ])('a later page that %s says "加载失败，点击重试" at the foot at once and asks the same page again on a tap', async (_name, fail) => {
+    replies['im/getlist'] = (req: HttpRequest) => (callOf(req.url).query.get('page') === '1' ? okReply(page(1, 10)) : undefined)
+    replies['im/checklist'] = okReply([])
+    const { w, entry } = await openList()
+    fireReachBottom(entry)
+    await tick(0)
+    fail(sent('im/getlist')[1])
+    await tick(0)
+    expect(w.find('.imlist__retry').text()).toBe('加载失败，点击重试')
+    fireReachBottom(entry)
+    await tick(0)
+    expect(sent('im/getlist')).toHaveLength(2)
+    replies['im/getlist'] = okReply(page(11, 3))
+    await w.find('.imlist__retry').trigger('click')
+    await tick(0)
+    expect(sent('im/getlist').map((r) => callOf(r.url).query.get('page'))).toEqual(['1', '2', '2'])
+    expect(names(w)).toHaveLength(13)
+    expect(w.find('.imlist__retry').exists()).toBe(false)
+  })
+
+  it('first opened after another account signed in, the list asks for that account\'s role before its first page', async () => {
+    // The employer's role is kept from the earlier sign-in.
+    replies['im/getlist'] = okReply([conv(1)])
+    replies['im/checklist'] = okReply([])
+    const first = await openList()
+    first.w.unmount()
+    set('vuex_mytoken_zp', 'tok-31')
+    set('vuex_myinfo_zp', { uid: 31, openid: '', xcx_openid: '' })
+    replies['mycompany/check_utype'] = okReply({ is_company: 0 })
+    await openList()
+    expect(sent('mycompany/check_utype')).toHaveLength(1)
+    expect(callOf(sent('im/getlist').at(-1)!.url).query.get('utype')).toBe('2')
+  })
+
+  it.each([
+    ['a full first page', 10],
+    // The server's first page may be of another length: only a short later page ends the list.
+    ['a short first page', 3],
+  ])('pages on after %s and stops at a short later page', async (_name, first) => {
+    replies['im/getlist'] = (req: HttpRequest) => okReply(callOf(req.url).query.get('page') === '1' ? page(1, first) : page(11, 4))
     replies['im/checklist'] = okReply([])
     const { w, entry } = await openList()
     fireReachBottom(entry)
     await tick(0)
     expect(sent('im/getlist').map((r) => callOf(r.url).query.get('page'))).toEqual(['1', '2'])
-    expect(names(w)).toHaveLength(14)
+    expect(names(w)).toHaveLength(first + 4)
     fireReachBottom(entry)
     fireReachBottom(entry)
     await tick(0)
@@ -135,6 +214,7 @@ describe('the conversation list', () => {
     set('vuex_mytoken_zp', 'tok-2')
     set('vuex_myinfo_zp', { uid: 2, openid: '', xcx_openid: '' })
     replies['im/getlist'] = okReply([conv(77)])
+    replies['mycompany/check_utype'] = okReply({ is_company: 1 })
     await showAgain(entry)
     expect(callOf(sent('im/getlist').at(-1)!.url).query.get('page')).toBe('1')
     expect(names(w)).toEqual(['对方77'])
@@ -170,6 +250,9 @@ describe('the conversation list', () => {
     expect(w.find('.imlist__push-text').text()).toBe('你关闭了消息通知，开启后可第一时间收到聊天提醒哦！')
     await w.find('.imlist__push').trigger('click')
     expect(fakes.notification.opened).toEqual([opened])
+    // Still off afterwards (refused): the tap says so.
+    await tick(0)
+    expect(fakes.feedback.toasts).toEqual(['消息通知未开启，请在设置中允许通知'])
   })
 })
 
@@ -179,9 +262,10 @@ describe('quick phrases', () => {
   it.each([
     ['a refused save keeps the popup open and says why', 'im/im_phrase_add', okReply({ type: 'error', tip: '最多添加15条常用语' }), '最多添加15条常用语', true],
     ['an accepted save closes the popup and loads the list again', 'im/im_phrase_add', okReply({ type: 'success' }), null, false],
+    ['a save that gets no reply says so and keeps the popup', 'im/im_phrase_add', (r: RecordedRequest) => r.fail('network'), '保存失败，请稍后重试', true],
   ])('%s', async (_name, op, reply, said, open) => {
     replies['im/im_phrase_list'] = okReply([{ id: 1, text: '你好' }])
-    replies[op] = reply
+    if (typeof reply !== 'function') replies[op] = reply
     const { wrapper } = mountScreen(PhraseManager, { route: 'addon/im/phrase_manage' })
     mounted.push(wrapper)
     await tick(0)
@@ -192,7 +276,10 @@ describe('quick phrases', () => {
     area.dispatchEvent(new Event('input'))
     document.body.querySelector<HTMLElement>('.phrase-manage__button--save')!.click()
     await tick(0)
+    if (typeof reply === 'function') reply(sent(op)[0])
+    await tick(0)
     expect((sent(op)[0].body as { data: unknown }).data).toEqual({ text: '新的常用语' })
+    if (open) expect(document.body.querySelector<HTMLTextAreaElement>('.phrase-manage__input')!.value).toBe('新的常用语')
     expect(fakes.feedback.toasts).toEqual(said ? [said] : [])
     expect(sent('im/im_phrase_list')).toHaveLength(open ? 1 : 2)
   })
@@ -214,7 +301,7 @@ describe('quick phrases', () => {
     expect((sent('im/im_phrase_edit')[0].body as { data: unknown }).data).toEqual({ id: 7, text: '你好' })
   })
 
-  it('the sheet asks again whenever its screen shows: a phrase deleted in the manager leaves it', async () => {
+  it('the sheet asks once when built and keeps its phrases while it stays open, across shows of its screen', async () => {
     reLaunch('/pages/index/index')
     replies['im/im_phrase_list'] = okReply([{ id: 1, text: '甲' }, { id: 2, text: '乙' }])
     const { wrapper, entry } = mountScreen(phraseList, { route: 'addon/im/imshow' })
@@ -223,9 +310,30 @@ describe('quick phrases', () => {
     expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
     replies['im/im_phrase_list'] = okReply([{ id: 2, text: '乙' }])
     await showAgain(entry)
-    expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['乙'])
+    expect(sent('im/im_phrase_list')).toHaveLength(1)
+    expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
     await wrapper.find('.phrase-list__row').trigger('click')
-    expect(wrapper.findComponent(phraseList).emitted('quickclick')).toEqual([['乙']])
+    expect(wrapper.findComponent(phraseList).emitted('quickclick')).toEqual([['甲']])
+  })
+})
+
+describe('greetings', () => {
+  beforeEach(() => set('vuex_mytoken_zp', 'tok-31'))
+
+  it('a chosen greeting posts the settings whole: every member the server sent, with the choice', async () => {
+    const settings = { uid: 31, utype: 2, open: 0, sayhello: 11, diy: '', updatetime: 1700000000 }
+    replies['im/im_sayhello'] = okReply({ group: [{ id: 1, name: '常用', list: [{ id: 11, text: '甲' }, { id: 13, text: '乙' }] }], kvdata: settings })
+    replies['im/add_diy_sayhello'] = okReply({ type: 'success' })
+    const { wrapper } = mountScreen(GreetingsScreen, { route: 'addon/im/sayhello' })
+    mounted.push(wrapper)
+    await tick(0)
+    await wrapper.findAll('.sayhello__entry')[1].trigger('click')
+    await tick(0)
+    const posted = sent('im/add_diy_sayhello')[0]
+    expect(posted.url).toContain('&model=im&op=add_diy_sayhello')
+    expect(posted.method).toBe('POST')
+    expect((posted.body as { kind: string; data: unknown }).kind).toBe('json')
+    expect((posted.body as { data: unknown }).data).toEqual({ ...settings, sayhello: 13 })
   })
 })
 

@@ -151,6 +151,40 @@ describe('the chat\'s load and poll', () => {
     expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['您还未登录，请前往登录？'])
   })
 
+  it.each([
+    ['a chat with oneself refused at the load', { load: { status: 202, msg: '不能和自己聊天', data: null } }, 0],
+    ['a chat with a user who is gone refused at the load', { load: { status: 202, msg: '聊天对象不存在', data: null } }, 0],
+    ['a poll answered 202 with a message', { poll: { status: 202, msg: '服务器繁忙', data: null } }, 1],
+  ])('%s ends the poll: one modal, no more calls, also when shown again', async (_name, r, expectedPolls) => {
+    replies['im/getmessage'] = 'load' in r ? r.load : okReply(session())
+    replies['im/getmessage#poll'] = 'poll' in r ? r.poll : okReply({ lists: [] })
+    fakes.feedback.holdModals = true
+    const { w, entry } = await openChat()
+    await tick(6000 * 6)
+    await showAgain(entry)
+    await tick(6000 * 2)
+    expect(loads()).toHaveLength(1)
+    expect(polls()).toHaveLength(expectedPolls)
+    // A conversation refused at its load has nobody to send to: no input.
+    expect(w.find('textarea').exists()).toBe(expectedPolls === 1)
+    expect(fakes.feedback.modals).toHaveLength(1)
+    // None waits behind it.
+    fakes.feedback.answerModal(true)
+    expect(fakes.feedback.currentModal).toBeNull()
+  })
+
+  it('a poll that fails at the network leaves the poll going: the next tick asks again', async () => {
+    replies['im/getmessage'] = okReply(session())
+    const { w } = await openChat()
+    await tick(6000)
+    polls()[0].fail('network')
+    await tick(6000)
+    await answer(polls()[1], okReply({ lists: [msg(3)] }))
+    expect(bubbles(w)).toEqual(['消息1', '消息2', '消息3'])
+    await tick(6000)
+    expect(polls()).toHaveLength(3)
+  })
+
   it('signed out from the start, the chat asks once, prompts once and asks again only after a sign-in', async () => {
     replies['im/getmessage'] = (req: HttpRequest) => (req.headers?.mytoken === 'tok-new' ? okReply(session()) : { status: 201, msg: '', data: [] })
     replies['im/getmessage#poll'] = okReply({ lists: [] })
@@ -178,9 +212,9 @@ describe('the chat\'s load and poll', () => {
     expect(bubbles(w)).toEqual(['消息1', '消息2'])
     await tick(500)
 
-    // Two polls on their way at once bring the same message: drawn once.
+    // Two polls on their way at once (two shows) bring the same message: drawn once.
     await showAgain(entry)
-    await tick(6000)
+    await showAgain(entry)
     const [a, b] = polls().slice(1)
     expect(callOf(a.url).query.get('last_msgid')).toBe('2')
     expect(callOf(b.url).query.get('last_msgid')).toBe('2')
@@ -227,19 +261,55 @@ describe('sending', () => {
     expect(echoes(w)).toBe(0)
   })
 
-  it.each([
-    ['refused by the server', okReply({ type: 'error', tip: '您发送得太频繁了' }), '您发送得太频繁了'],
-    ['not answered at all', undefined, '发送失败，请稍后重试'],
-  ])('a send %s says so, its echo goes and the text comes back to the input', async (_name, reply, said) => {
+  it('a send refused by the server says so, its echo goes and the text comes back to the input', async () => {
     replies['im/getmessage'] = okReply(session())
     replies['im/getmessage#poll'] = okReply({ lists: [] })
-    replies['im/sendmessage'] = reply
+    replies['im/sendmessage'] = okReply({ type: 'error', tip: '您发送得太频繁了' })
     const { w } = await openChat()
     await typeAndSend(w, '在吗')
-    await tick(61000)
-    expect(fakes.feedback.toasts).toContain(said)
+    expect(fakes.feedback.toasts).toContain('您发送得太频繁了')
     expect(echoes(w)).toBe(0)
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('在吗')
+  })
+
+  const failures: Array<[string, (r: RecordedRequest) => void]> = [
+    ['fails at the network', (r) => r.fail('network')],
+    ['is answered HTTP 500', (r) => r.resolve({ statusCode: 500, data: 'Internal Server Error' })],
+    ['is answered 202 with a message', (r) => r.resolve({ data: { status: 202, msg: '服务器繁忙', data: null } })],
+  ]
+
+  it.each(failures)('a send that %s is marked failed at once, its text back in the empty input, and is sent again on a tap', async (_name, fail) => {
+    replies['im/getmessage'] = okReply(session())
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    const { w } = await openChat()
+    await typeAndSend(w, '在吗')
+    fail(sent('im/sendmessage')[0])
+    await tick(0)
+    expect(w.findAll('.im-chat-list__resend').map((b) => b.text())).toEqual(['发送失败，点击重发'])
+    expect(bubbles(w).at(-1)).toBe('在吗')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('在吗')
+
+    replies['im/sendmessage'] = okReply({ type: 'success' })
+    await w.find('.im-chat-list__resend').trigger('click')
+    await tick(0)
+    expect(sent('im/sendmessage')).toHaveLength(2)
+    expect(JSON.parse(String(formOf(sent('im/sendmessage')[1]).formtxt)).message).toBe('在吗')
+    // The copy in the input goes with the resend: a tap on "发送" does not send it a third time.
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect(w.findAll('.im-chat-list__resend')).toHaveLength(0)
+    expect(echoes(w)).toBe(1)
+  })
+
+  it('a send that fails never writes its text over what was typed since', async () => {
+    replies['im/getmessage'] = okReply(session())
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    const { w } = await openChat()
+    await typeAndSend(w, '在吗')
+    await w.find('textarea').setValue('新的话')
+    sent('im/sendmessage')[0].fail('network')
+    await tick(0)
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('新的话')
+    expect(w.findAll('.im-chat-list__resend')).toHaveLength(1)
   })
 
   it.each([
@@ -377,13 +447,16 @@ describe('cards sent from the chat', () => {
   it.each([
     ['accepted', okReply({ type: 'success' }), '发送成功', 1],
     ['refused', okReply({ type: 'error', tip: '请先创建简历' }), '请先创建简历', 0],
+    ['not answered (a network failure)', null, '发送失败，请稍后重试', 0],
   ])('a résumé card %s: the toast says so and the echo stays only when it was accepted', async (_name, reply, said, left) => {
     replies['im/getmessage'] = okReply(session({ lists: [] }))
     replies['im/getmessage#poll'] = okReply({ lists: [] })
-    replies['im/im_send_resume'] = reply
+    if (reply) replies['im/im_send_resume'] = reply
     replies['im/getresumeinfo'] = okReply([])
     const { w } = await openChat()
     await w.find('[data-tool="sendResume"]').trigger('click')
+    await tick(0)
+    if (!reply) sent('im/im_send_resume')[0].fail('network')
     await tick(0)
     const body = sent('im/im_send_resume')[0].body
     expect(body).toEqual({ kind: 'json', data: { id: 'temporary', addtime: NOW, message: '系统消息', uid: ME, touid: '208', jsontype: 'resume', resumeid: ME, josnids: ME } })
@@ -409,6 +482,35 @@ describe('cards sent from the chat', () => {
     expect(fakes.feedback.toasts).toEqual(said ? [said] : [])
     expect(fakes.feedback.loadingShown).toBe(false)
     expect(w.findAll('.im-chat-list__card[data-kind="job"]')).toHaveLength(cards)
+  })
+
+  it('two quick taps on "邀请投递" raise one confirm and post one invitation', async () => {
+    replies['im/getmessage'] = okReply(employer())
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    replies['im/im_send_delivery'] = okReply({ type: 'success' })
+    replies['im/getjobinfo'] = okReply([])
+    fakes.feedback.holdModals = true
+    const { w } = await openChat('touid=31')
+    await w.find('[data-tool="invite"]').trigger('click')
+    await w.find('[data-tool="invite"]').trigger('click')
+    await tick(0)
+    fakes.feedback.answerModal(true)
+    await tick(0)
+    expect(fakes.feedback.currentModal).toBeNull()
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(sent('im/im_send_delivery')).toHaveLength(1)
+  })
+
+  it('the job picker says "数据为空" only once its jobs have come', async () => {
+    replies['im/getmessage'] = okReply(employer())
+    replies['im/getjobinfo'] = okReply([])
+    const { w } = await openChat('touid=31')
+    await w.find('[data-tool="sendJob"]').trigger('click')
+    await tick(0)
+    const empty = () => document.body.querySelector('.im-sendjob__empty')?.textContent ?? ''
+    expect(empty()).not.toContain('数据为空')
+    await answer(sent('mycompany/viewcom')[0], okReply({ companyjob: [] }))
+    expect(empty()).toContain('数据为空')
   })
 
   it('the job picker offers the own company\'s jobs, sends the chosen one and is asked anew next time', async () => {

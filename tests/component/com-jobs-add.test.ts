@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
@@ -176,8 +176,8 @@ describe('the job form: its load', () => {
     navState.stack.push(entry)
     const Host = defineComponent({ setup: () => () => h('div', navState.stack.filter((e) => e === entry).map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e, active: true }))) })
     wrapper = mount(Host)
-    await flush(20)
-    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    // The screen's code is fetched first.
+    await vi.waitFor(() => expect(wrapper!.find('.kavoloading').exists()).toBe(true))
     sentTo(fakes, 'mycompany/jobs_add')[0].fail('network')
     await flush()
     expect(wrapper.find('.kavoloading').exists()).toBe(false)

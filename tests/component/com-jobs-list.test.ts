@@ -486,7 +486,7 @@ describe('the pin and refresh gates', () => {
 })
 
 describe('posters, paying again and the role panel', () => {
-  it('each job goes through its own designs', async () => {
+  it('every poster sends the design last drawn on the page, whichever job it was for', async () => {
     let design = 0
     table['viewjob/haibao'] = () => okReply({ hbimg: 'https://img.test/p' + ++design + '.png', haibaoid: design })
     await open()
@@ -497,7 +497,7 @@ describe('posters, paying again and the role panel', () => {
     const sent = () => sentTo(fakes, 'viewjob/haibao').map((r) => [callOf(r.url).query.get('ids'), callOf(r.url).query.get('haibaoid')])
     expect(sent()).toEqual([
       ['11', '0'],
-      ['12', '0'],
+      ['12', '1'],
     ])
     await w().find('.kavo-haibao__btn--next').trigger('click')
     await flush()
@@ -517,6 +517,8 @@ describe('posters, paying again and the role panel', () => {
   it.each([
     [okReply({ order_id: 77 }), 'pages/my/order_detail?ids=77&toreferer=%2Fpages%2Fmy%2Fcom_jobs_list', []],
     [refusedReply('该职位无需付款'), 'pages/my/com_jobs_list', ['该职位无需付款']],
+    [okReply({ type: 'error', tip: '该职位已付款' }), 'pages/my/com_jobs_list', ['该职位已付款']],
+    [okReply({ order_id: 0 }), 'pages/my/com_jobs_list', ['操作失败，请稍后再试']],
   ])('"立即付款" answered %j', async (reply, route, toasts) => {
     table['companyservice/againpay'] = reply
     await open()
@@ -525,6 +527,57 @@ describe('posters, paying again and the role panel', () => {
     expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
     expect(top()).toBe(route)
     expect(fakes.feedback.toasts).toEqual(toasts)
+  })
+
+  it('an action on one job while another job\'s call is on its way goes through; its second tap does not', async () => {
+    table['mycompany/close_job'] = HOLD
+    table['mycompany/open_job'] = HOLD
+    await open()
+    fakes.feedback.sheetAnswers = [1]
+    await tapAction(11, 'more')
+    await press('confirm')
+    await tapAction(13, 'open')
+    await tapAction(13, 'open')
+    expect(sentTo(fakes, 'mycompany/close_job').map((r) => callOf(r.url).query.get('ids'))).toEqual(['11'])
+    expect(sentTo(fakes, 'mycompany/open_job').map((r) => callOf(r.url).query.get('ids'))).toEqual(['13'])
+    await answer(pendingOf('mycompany/open_job')[0], okReply({ type: 'success' }))
+    await answer(pendingOf('mycompany/close_job')[0], okReply({ type: 'success' }))
+    expect(fakes.feedback.toasts).toEqual(['开启成功！', '关闭成功！'])
+    expect(card(11).find('.cj-card__mark').text()).toBe('未开启')
+  })
+
+  it.each([
+    ['the first load', true, []],
+    ['a later tab', false, ['企业资料审核中，暂不能管理职位']],
+  ])('%s refused by the server shows its text and keeps what was drawn', async (_name, first, toasts) => {
+    if (first) table['mycompany/jobs_list'] = refusedReply('企业资料审核中，暂不能管理职位')
+    const m = mountScreen(ComJobsList, { route: 'pages/my/com_jobs_list' })
+    wrapper = m.wrapper
+    await flush()
+    if (first) {
+      expect(m.entry.loadFailed).toBe(true)
+      expect(m.entry.failText).toBe('企业资料审核中，暂不能管理职位')
+    } else {
+      table['mycompany/jobs_list'] = refusedReply('企业资料审核中，暂不能管理职位')
+      await w().findAll('.cj-tabs__tab')[1].trigger('click')
+      await flush()
+      expect(cardIds()).toEqual([11, 12, 13, 14])
+    }
+    expect(fakes.feedback.toasts).toEqual(toasts)
+  })
+
+  it('a first load answered with a message offers "重新加载", which asks again and draws the list', async () => {
+    table['mycompany/jobs_list'] = { status: 202, msg: '企业资料审核中，暂不能管理职位', data: [] }
+    await open()
+    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['企业资料审核中，暂不能管理职位'])
+    const again = w().find('.com-jobs__unanswered')
+    expect(again.text()).toContain('加载失败')
+    table['mycompany/jobs_list'] = listReply([OPEN_A])
+    await again.find('button').trigger('click')
+    await flush()
+    expect(listCalls()).toEqual(['1', '1'])
+    expect(cardIds()).toEqual([11])
+    expect(w().find('.com-jobs__unanswered').exists()).toBe(false)
   })
 
   it('a second tap on "立即付款" while the first is on its way orders nothing more', async () => {

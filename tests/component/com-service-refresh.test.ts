@@ -105,7 +105,7 @@ describe('the refresh-plan page', () => {
     await pickFirst('timerange_cn')
     await tap('.refresh-plan__button')
     expect(fakes.feedback.loadingTitles).toEqual(['加载中'])
-    expect(purchases()).toEqual([{ id: 'kavo_vadevud:new', model: 'companyservice', op: 'service_refresh', ids: '101', service_id: '2', timerange: '3600' }])
+    expect(purchases()).toEqual([{ id: 'kavo_vadevud:new', model: 'companyservice', op: 'service_refresh', ids: '101', service_id: '2', starttime: 'undefined', timerange: '3600' }])
     expect(top()).toBe('pages/my/order_detail?ids=9100&toreferer=%2Fpages%2Findex%2Fmy')
   })
 

@@ -108,7 +108,7 @@ describe('entry and loading', () => {
     table['viewresume'] = okReply({ type, tip: '简历不存在' })
     const { detail, state } = open()
     await settle()
-    expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '简历不存在', showCancel: false }])
+    expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '简历不存在', showCancel: false, rich: true }])
     expect(state.applied).toBe(0)
     expect(detail().showloading.value).toBe(1)
     expect(stack()).toEqual(['pages/index/index'])

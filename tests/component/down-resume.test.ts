@@ -9,6 +9,7 @@ import RichText from '@/components/rich-text/RichText.vue'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { navState, reLaunch } from '@/platform/navigation'
 import type { WireId } from '@/types/api'
+import { CALL_FAILURES } from '../support/failures'
 
 let fakes: Fakes
 let phone: ReturnType<typeof createFakePhone>
@@ -206,9 +207,10 @@ describe('downResume: the download', () => {
 
 describe('downResume: orders', () => {
   it.each([
-    ['an order', { status: 200, msg: '' }, { order_id: 9001 }, 'pages/my/order_detail?ids=9001&toreferer=/pages/my/com_jobs_apply', []],
+    ['an order', { status: 200, msg: '' }, { order_id: 9001 }, 'pages/my/order_detail?ids=9001&toreferer=%2Fpages%2Fmy%2Fcom_jobs_apply', []],
     ['a refusal', { status: 0, msg: '余额不足' }, [], 'pages/index/index', ['余额不足']],
     ['success without an order', { status: 200, msg: '' }, { order_id: 0 }, 'pages/index/index', ['操作失败，请稍后再试']],
+    ['a refusal in the action reply', { status: 200, msg: '' }, { type: 'error', tip: '该简历无需付费下载' }, 'pages/index/index', ['该简历无需付费下载']],
   ])('"付费下载" answered with %s', async (_name, envelope, data, route, toasts) => {
     const { wrapper } = await decide({ type: 'to_setmeal_pay' })
     await press(decision(wrapper), 'middle')
@@ -233,7 +235,7 @@ describe('downResume: orders', () => {
     await flush()
     expect(ops()).toEqual(['todown', 'download_resume'])
     await answer({ order_id: 'A-77' })
-    expect(top()).toBe('pages/my/order_detail?ids=A-77&toreferer=/pages/index/my')
+    expect(top()).toBe('pages/my/order_detail?ids=A-77&toreferer=%2Fpages%2Findex%2Fmy')
   })
 
   it('a middle tap that lands twice orders once', async () => {
@@ -243,5 +245,37 @@ describe('downResume: orders', () => {
     m.vm.$emit('middle')
     await flush()
     expect(ops()).toEqual(['todown', 'down_resume_one'])
+  })
+})
+
+describe('downResume: a paid step that fails', () => {
+  type Step = (w: VueWrapper) => Promise<void>
+  const STEPS: Array<[string, string, Step]> = [
+    ['"付费下载"', 'to_setmeal_pay', (w) => press(decision(w), 'middle')],
+    [
+      'a pack',
+      'to_setmeal_pay_bao',
+      async (w) => {
+        await press(decision(w), 'cancel')
+        await w.findComponent(kavoActionSheet).findAll('.kavo-action-sheet__item')[0].trigger('click')
+        await flush()
+      },
+    ],
+    ['the download', 'to_down_true', (w) => press(decision(w), 'confirm')],
+  ]
+  const cases = STEPS.flatMap(([step, type, take]) => CALL_FAILURES.map(([kind, failWith]) => [step, kind, type, take, failWith] as const))
+
+  it.each(cases)('%s after %s: the mask is down and the dialog asks and pays again', async (_step, _kind, type, take, failWith) => {
+    const { wrapper, dialog } = await decide({ type })
+    await take(wrapper)
+    const op = ops().at(-1)!
+    failWith(last())
+    await flush()
+    expect(fakes.feedback.loadingShown).toBe(false)
+    expect(top()).toBe('pages/index/index')
+    void dialog.todown(7, 3)
+    await answer({ tip: '', text: '升级套餐', ...PACKS, type })
+    await take(wrapper)
+    expect(ops()).toEqual(['todown', op, 'todown', op])
   })
 })

@@ -8,6 +8,7 @@ import Editor from '@/account/editor.vue'
 import { navState, reLaunch, navigateTo, navigateBack } from '@/platform/navigation'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { useEditorHandover, readEditorRecord, EDITOR_KEY } from '@/utils/editor-handover'
+import { CALL_FAILURES } from '../support/failures'
 
 let fakes: Fakes
 let table: Record<string, Reply>
@@ -233,20 +234,35 @@ describe('save mode', () => {
     expect(area(w).element.value).toBe('我是全栈工程师')
   })
 
-  it('a save lost in transport does not leave the mask up, and one tap sends once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  it.each(CALL_FAILURES)('after %s the mask is down at once, the text stays, and the next tap saves again; a double tap sends once', async (_n, failWith) => {
     table[KEY] = HOLD
     const w = await openSave()
     await tapText(w, '确定')
     await tapText(w, '确定')
     expect(sentTo(fakes, KEY)).toHaveLength(1)
-    sentTo(fakes, KEY)[0].fail('network')
-    await vi.advanceTimersByTimeAsync(15000)
+    failWith(sentTo(fakes, KEY)[0])
+    await flush()
     expect(fakes.feedback.loadingShown).toBe(false)
-    expect(fakes.feedback.toasts).toEqual(['网络不给力，请稍后重试'])
     expect(stack().at(-1)).toBe('account/editor?type=resume_edit&save=1')
-    // The user may try again.
+    expect(area(w).element.value).toBe('我是全栈工程师')
+    table[KEY] = okReply({ type: 'success' })
     await tapText(w, '确定')
     expect(sentTo(fakes, KEY)).toHaveLength(2)
+    expect(stack()).toEqual(['pages/index/my'])
+  })
+
+  it('a slow save keeps its mask and its guard until it answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    table[KEY] = HOLD
+    const w = await openSave()
+    await tapText(w, '确定')
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fakes.feedback.loadingShown).toBe(true)
+    await tapText(w, '确定')
+    expect(sentTo(fakes, KEY)).toHaveLength(1)
+    sentTo(fakes, KEY)[0].resolve({ data: okReply({ type: 'success' }) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.feedback.loadingShown).toBe(false)
+    expect(stack()).toEqual(['pages/index/my'])
   })
 })

@@ -110,13 +110,32 @@ describe('home: the blocks of a reply', () => {
     expect(text).toContain('推荐职位')
     expect(text.indexOf('置顶的岗位')).toBeLessThan(text.indexOf('最新的岗位一'))
     expect(wrapper.find('[data-block="companies"] img').attributes('src')).toBe('http://site.test/source/plugin/kavo_vadevud/static/wap/images/no_logo_mob.png')
-    expect(text).toContain('页脚文字')
     expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    // The sanitized HTML (the footer, the advert's own markup) comes once the first screen is painted.
+    await vi.waitFor(async () => {
+      await settle()
+      expect(wrapper.text()).toContain('页脚文字')
+      expect(wrapper.find('[data-block="adverts"] .rich-text').exists()).toBe(true)
+    })
 
     expect(store.vuex_zp_openim).toBe(1)
     expect(store.vuex_color2).toBe('#fff8e1')
     expect(store.vuex_zhiding_cn).toBe('推荐')
     expect(store.vuex_wappopup).toEqual([{ data_url: '/pages/my/com_jobs_add', data_img: 'x.png', data_name: '发布职位' }])
+  })
+
+  it('draws the advert HTML as its text alone until the rich-text component is in, then through it in the same place', async () => {
+    install({}, { toindex: okReply(homeData({ wap_ad: '<p>招聘<img src="x" onerror="alert(1)"><b>旺季</b></p>' })) })
+    const { wrapper } = await openHome()
+    const ads = () => wrapper.get('[data-block="adverts"]')
+    expect(ads().find('.rich-text').exists()).toBe(false)
+    expect(ads().get('.home__wap-ad--text').text()).toBe('招聘旺季')
+    expect(ads().find('.home__wap-ad--text img, .home__wap-ad--text b').exists()).toBe(false)
+    await vi.waitFor(async () => {
+      await settle()
+      expect(ads().find('.home__wap-ad--text').exists()).toBe(false)
+      expect(ads().get('.rich-text b').text()).toBe('旺季')
+    })
   })
 
   it('asks for page 1 with the housekeeping ping once on the first display, and again on every later show', async () => {

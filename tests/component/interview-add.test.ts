@@ -275,22 +275,26 @@ describe('the interview invitation form: sending', () => {
     expect(sends()).toEqual([])
   })
 
-  it('a résumé not obtained blocks the send until its contact details are held', async () => {
+  it('a résumé not obtained: after the notice the form is still sent, and the server decides', async () => {
     loadReply = okReply({ ...LOADED, resume: { id: 1, fullname: '张晓雯', isdown: 0 } })
     await open()
-    fakes.feedback.modalAnswers = [false, false]
-    await pickJob('销售经理')
-    await pickTime()
-    await tapSend()
-    expect(sends()).toEqual([])
-    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['该简历未下载，请先下载简历', '该简历未下载，请先下载简历'])
-
-    // Obtained on the résumé page: the form asks again and keeps what was filled in.
-    loadReply = okReply({ ...LOADED, resume: { id: 1, fullname: '张晓雯', isdown: 1 }, mycompany: { address: '别处', contact: '别人', telephone: '1' } })
+    expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['该简历未下载，请先下载简历'])
+    // Contact details obtained on the résumé page: the form neither asks again nor changes.
     emit('down_resume_success')
     await flush()
-    expect(value('contact')).toBe('周经理')
+    expect(fakes.transport.requests.filter((r) => callKey(r.url) === 'mycompany/jobs_interview_add')).toHaveLength(1)
+    await pickJob('销售经理')
+    await pickTime()
+    sendReply = { status: 0, msg: '请先下载该简历', data: [] }
     await tapSend()
     expect(sends()).toHaveLength(1)
+    expect(fakes.feedback.toasts.at(-1)).toBe('请先下载该简历')
+    expect(value('contact')).toBe('周经理')
+    // A later send once the server holds the download goes through.
+    sendReply = okReply({ type: 'success', tip: '发送邀请面试成功' })
+    await tapSend()
+    expect(sends()).toHaveLength(2)
+    expect(fakes.feedback.modals.at(-1)?.content).toBe('发送邀请面试成功')
   })
+
 })

@@ -235,14 +235,14 @@ describe('applying', () => {
     [
       'complete_percent',
       { type: 'complete_percent', tip: '简历完整度不足' },
-      [{ title: '提示', content: '简历完整度不足', showCancel: false }],
+      [{ title: '提示', content: '简历完整度不足', showCancel: false, rich: true }],
       ['pages/index/index', 'pages/my/resume_complete_percent'],
       [],
     ],
     [
       'no_real_name',
       { type: 'no_real_name', tip: '请先实名认证' },
-      [{ title: '提示', content: '请先实名认证', confirmText: '立即认证', showCancel: true }],
+      [{ title: '提示', content: '请先实名认证', confirmText: '立即认证', showCancel: true, rich: true }],
       ['pages/index/index', 'account/realauth'],
       [],
     ],

@@ -14,7 +14,7 @@ import {
   signUpStep,
   viewDigits,
 } from '@/components/jobfair-online/fair'
-import { contrast, readable } from '@/components/jobfair-online/colour'
+import { contrast, readable } from '@/utils/colour'
 
 const NOW = 1_700_000_000
 

@@ -71,9 +71,9 @@ describe('search bar', () => {
   })
 
   it.each([
-    ['round', 'van-search__content--round'],
-    ['square', 'van-search__content--square'],
-  ])('shape %s', (shape, cls) => {
-    expect(mountBar({ shape }).get('.van-search__content').classes()).toContain(cls)
+    ['round', true],
+    ['square', false],
+  ])('shape %s', (shape, round) => {
+    expect(mountBar({ shape }).get('.kavo-search__content').classes().includes('kavo-search__content--round')).toBe(round)
   })
 })

@@ -86,12 +86,20 @@ describe('kavoshaixuan3, the candidate filter bar', () => {
       [{ diy1: 0, diy2: 0 }],
       [['高级前端', true], ['标签筛选', false]],
     ],
+    ['a preset job: the first button names it, highlighted', { diy1_start: '销售经理' }, [], [], [['销售经理', true], ['标签筛选', false]]],
     [
-      'a preset job stays chosen when the other dropdown is confirmed',
-      { diy1_name: '销售经理', diy1_chosen: 101 },
+      'a preset job: "全部职位" sends all and the button no longer names the job',
+      { diy1_start: '销售经理' },
+      [['open', 'diy1'], ['pick', '全部职位'], ['ok']],
+      [{ diy1: 0, diy2: 0 }],
+      [['职位筛选', false], ['标签筛选', false]],
+    ],
+    [
+      'a preset job: the other dropdown sends the bar\'s own all, and the first button says so',
+      { diy1_start: '销售经理' },
       [['open', 'diy2'], ['pick', '合适'], ['ok']],
-      [{ diy1: 101, diy2: 3 }],
-      [['销售经理', false], ['合适', true]],
+      [{ diy1: 0, diy2: 3 }],
+      [['职位筛选', false], ['合适', true]],
     ],
   ])('%s', async (_name, props, steps, sent, shown) => {
     bar(props)

@@ -6,7 +6,7 @@ import { sentTo } from '../support/site-replies'
 import ScreenView from '@/platform/ScreenView.vue'
 import { onLoad } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
-import { createScreenEntry, navState, type ScreenEntry } from '@/platform/navigation'
+import { createScreenEntry, navState, reloadScreen, type ScreenEntry } from '@/platform/navigation'
 import { findPage } from '@/config/pages'
 import { useApi } from '@/utils/use-api'
 import { usePending } from '@/composables/use-pending'
@@ -112,18 +112,44 @@ describe('a first load that fails', () => {
     expect(navState.stack).toHaveLength(1)
   })
 
-  it.each([
-    ['201 (the sign-in prompt)', { status: 201, msg: '', data: [] }],
-    ['202 (the server’s message)', { status: 202, msg: '请先完善资料', data: [] }],
-  ])('a first load answered %s lifts the cover and shows no failure', async (_label, envelope) => {
+  it('a first load answered with the server’s message (202) shows that text in the page with "重新加载", and the modal', async () => {
     fakes.feedback.holdModals = true
     const w = openScreen()
     await flush()
-    kefuCalls()[0].resolve({ data: envelope })
+    kefuCalls()[0].resolve({ data: { status: 202, msg: '请先完善资料', data: [] } })
+    await flush()
+    expect(w.find('.kavoloading').exists()).toBe(false)
+    expect(w.find('.screen__loadfailed-text').text()).toBe('请先完善资料')
+    expect(w.find('.screen__loadfailed-again').exists()).toBe(true)
+    expect(fakes.feedback.currentModal?.content).toBe('请先完善资料')
+  })
+
+  it('a first load answered with the sign-in prompt (201) lifts the cover and shows no failure', async () => {
+    fakes.feedback.holdModals = true
+    const w = openScreen()
+    await flush()
+    kefuCalls()[0].resolve({ data: { status: 201, msg: '', data: [] } })
     await flush()
     expect(w.find('.kavoloading').exists()).toBe(false)
     expect(w.find('.screen__loadfailed').exists()).toBe(false)
     expect(fakes.feedback.currentModal).not.toBeNull()
+  })
+
+  it('a screen that reports a refusal through its scope while the cover is up shows the refusal in the page', async () => {
+    const w = openScreen()
+    await flush()
+    navState.stack[0].scope.reportFailure({ kind: 'body', text: '职位已下架' })
+    await flush()
+    expect(w.find('.kavoloading').exists()).toBe(false)
+    expect(w.find('.screen__loadfailed-text').text()).toBe('职位已下架')
+  })
+
+  it('the cover starts below the title bar, so its back stays in reach', async () => {
+    const w = openScreen()
+    await flush()
+    const section = w.find('.screen').element as HTMLElement
+    expect(section.style.getPropertyValue('--screen-body-top')).toBe('44px')
+    expect(w.find('.screen__titlebar').exists()).toBe(true)
   })
 })
 
@@ -151,6 +177,20 @@ describe('an action that fails', () => {
     await w.find('.save').trigger('click')
     expect(w.find('.posts').text()).toBe('2')
     expect(sentTo(fakes, 'sendsms')).toHaveLength(2)
+  })
+
+  it('closing the screen lifts the mask its call holds; the reply that comes later changes nothing', async () => {
+    const w = await drawn()
+    await w.find('.save').trigger('click')
+    expect(fakes.feedback.loadingShown).toBe(true)
+    reloadScreen(navState.stack[0])
+    expect(fakes.feedback.loadingShown).toBe(false)
+    // A mask opened afresh by another screen is not lifted by the old call's end.
+    feedback.showLoading({ title: '加载中', mask: true })
+    sentTo(fakes, 'sendsms')[0].fail()
+    await flush()
+    expect(fakes.feedback.loadingShown).toBe(true)
+    expect(fakes.feedback.toasts).toEqual([])
   })
 
   it('a pending action ignores further taps until its reply', async () => {

@@ -12,7 +12,7 @@ beforeEach(() => {
 })
 
 describe('the sign-out page', () => {
-  it('drops only the token, shows the home tab, and later calls carry an empty token', async () => {
+  it('drops the token and the member record as the my tab\'s sign-out does, keeps the role and the sub-site, and later calls carry an empty token', async () => {
     set('vuex_mytoken_zp', 'tok-5')
     set('vuex_myinfo_zp.uid', 5)
     set('vuex_myinfo_zp.openid', 'oid-5')
@@ -22,6 +22,7 @@ describe('the sign-out page', () => {
     set('vuex_citycn', '东区')
     set('vuex_cityid', 20)
     set('vuex_cityid2', 21)
+    set('vuex_im_counts', 3)
     reLaunch('/pages/index/my')
     const { wrapper, entry } = mountScreen(Logout, { route: 'pages/my/logout' })
     // It registers nothing for a title.
@@ -29,7 +30,8 @@ describe('the sign-out page', () => {
     await wrapper.find('button').trigger('click')
     expect(wrapper.find('button').text()).toBe('退出登录')
     expect(store.vuex_mytoken_zp).toBe('')
-    expect(store.vuex_myinfo_zp).toMatchObject({ uid: 5, openid: 'oid-5' })
+    expect(store.vuex_myinfo_zp).toEqual({ uid: '', openid: '', xcx_openid: '' })
+    expect(store.vuex_im_counts).toBe(0)
     expect([store.vuex_utype, store.vuex_utype_ui, store.vuex_fenzhan_id, store.vuex_citycn, store.vuex_cityid, store.vuex_cityid2]).toEqual([
       1,
       1,

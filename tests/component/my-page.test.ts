@@ -332,13 +332,13 @@ describe('the page modal', () => {
     expect(topScreen()?.route).toBe('pages/index/index')
   })
 
-  it('server texts are drawn as text, never as HTML', async () => {
-    table.mycompany = okReply(employerReply({ audit: 3, wxtpl: '<img src=x onerror="alert(1)">资料不全' }))
+  it('the reviewer’s reason is the server’s HTML, drawn as rich text in red', async () => {
+    table.mycompany = okReply(employerReply({ audit: 3, wxtpl: '<b>执照模糊</b>，资料不全' }))
     signIn(1)
     await open()
-    expect(modalText()).toBe('很遗憾，您的企业资料未通过审核，失败原因：<img src=x onerror="alert(1)">资料不全')
-    expect(root().querySelector('.my-modal__content img')).toBeNull()
-    expect(root().querySelector('.my-modal__red')!.textContent).toBe('<img src=x onerror="alert(1)">资料不全')
+    await expect.poll(() => modalText()).toBe('很遗憾，您的企业资料未通过审核，失败原因：执照模糊，资料不全')
+    // Through the sanitizing view (whose markup is checked in a real browser), in red.
+    expect(root().querySelector('.my-modal__red.rich-text')!.textContent).toBe('执照模糊，资料不全')
   })
 })
 
@@ -376,23 +376,49 @@ describe('switching by hand and signing out', () => {
     expect(topScreen()?.route).toBe('pages/index/index')
   })
 
-  it('sign-out clears the token, the member record, the acting role and its stamp, and the unread count', async () => {
-    install({ utype_time: NOW_S() - 60 })
-    signIn(2)
-    set('vuex_utype_ui', 1)
+  it('sign-out clears the token, the member record and the unread count, and keeps the acting role and its stamp', async () => {
+    const stamp = NOW_S() - 60
+    install({ utype_time: stamp })
+    signIn(1)
     set('vuex_im_counts', 4)
     set('vuex_fenzhan_id', 3)
     await open()
-    await press('.my-seeker__logout')
+    await press('.my-employer__logout')
     expect(store.vuex_mytoken_zp).toBe('')
     expect(store.vuex_myinfo_zp).toEqual({ uid: '', openid: '', xcx_openid: '' })
-    expect(store.vuex_utype).toBe(0)
+    expect(store.vuex_utype).toBe(1)
     expect(store.vuex_utype_ui).toBe(2)
     expect(store.vuex_im_counts).toBe(0)
-    expect(fakes.storage.get('utype_time')).toBeUndefined()
+    expect(fakes.storage.get('utype_time')).toBe(stamp)
     // The sub-site is the device's, not the member's.
     expect(store.vuex_fenzhan_id).toBe(3)
     expect(topScreen()?.route).toBe('pages/index/index')
+  })
+
+  it('after a sign-out and a new sign-in the tab stays covered until the new account is drawn, and the old account\'s late reply is dropped', async () => {
+    install({}, { 'mypersonal/mypersonal': HOLD })
+    signIn(2)
+    const { wrapper, entry } = await open()
+    navState.tabs.push(entry)
+    const first = sentTo(fakes, 'mypersonal/mypersonal')
+    for (const req of first) req.resolve({ data: okReply(seekerReply()) })
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    await press('.my-seeker__logout')
+    expect(store.vuex_utype).toBe(2)
+    // Another account signs in on this device.
+    set('vuex_mytoken_zp', 'tok-32')
+    set('vuex_myinfo_zp', { uid: 32, openid: 'o-32', xcx_openid: '' })
+    switchTab('/pages/index/my')
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(true)
+    const again = sentTo(fakes, 'mypersonal/mypersonal').slice(first.length)
+    expect(again.length).toBeGreaterThan(0)
+    for (const req of again) req.resolve({ data: okReply(seekerReply({ fullname: '周明' })) })
+    await flush()
+    expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    expect(shownBlock(wrapper)).toBe('seeker')
+    expect(root().textContent).toContain('周明')
   })
 
   it('after signing out, the next visit of a page created signed in opens the sign-in page once', async () => {

@@ -365,17 +365,12 @@ describe('order page: a load that brings no order', () => {
     expect(wrapper.find('.order-detail__pay--online').exists()).toBe(false)
   })
 
-  it('a load answered 202 leaves the page saying so with "重新加载", which loads it again', async () => {
-    const { wrapper } = await openWith({ status: 202, msg: '订单不存在或已删除', data: [] })
+  it('a first load answered 202 ends the cover in the failed load, with the server text in the page', async () => {
+    const { wrapper, entry } = await openWith({ status: 202, msg: '订单不存在或已删除', data: [] })
     expect(fakes.feedback.modals.map((m) => m.content)).toEqual(['订单不存在或已删除'])
-    expect(wrapper.find('.order-detail__failed').text()).toContain('加载失败')
-    table.order_detail = okReply(ORDER)
-    await wrapper.find('.order-detail__failed-again').trigger('click')
-    await flush()
-    expect(sentTo(fakes, 'order_detail')).toHaveLength(2)
-    expect(formOf(sentTo(fakes, 'order_detail')[1] as never)).toEqual({ toreferer: '/pages/index/my' })
-    expect(wrapper.find('.order-detail__failed').exists()).toBe(false)
-    expect(wrapper.find('.order-detail__amount').text()).toBe('30')
+    expect(entry.loadFailed).toBe(true)
+    expect(entry.failText).toBe('订单不存在或已删除')
+    expect(wrapper.find('.order-detail__pay--online').exists()).toBe(false)
   })
 })
 

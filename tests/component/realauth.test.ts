@@ -62,6 +62,25 @@ describe('loading', () => {
     expect(w.find('.rich-text').html()).toContain('页脚')
   })
 
+  it.each([
+    ['a network failure', undefined, '加载失败'],
+    ['a message', { status: 202, msg: '系统繁忙', data: null }, '系统繁忙'],
+  ])('the verification state answered with %s is told above the form, which stays; "重新加载" asks again', async (_name, reply, text) => {
+    table['account/getrealname'] = reply
+    const w = await open()
+    if (!reply) {
+      sentTo(fakes, 'account/getrealname')[0].fail('network')
+      await flush()
+    }
+    expect(w.find('.kavoloading').exists()).toBe(false)
+    expect((w.find('[name="telephone"]').element as HTMLInputElement).value).toBe(BOUND)
+    expect(w.find('.seeker-part__text').text()).toBe(text)
+    table['account/getrealname'] = okReply({ resume: { is_real_name: 0 }, realname_count: 0 })
+    await tap(w, '.seeker-part__retry')
+    expect(sentTo(fakes, 'account/getrealname')).toHaveLength(2)
+    expect(w.find('.seeker-part__failed').exists()).toBe(false)
+  })
+
   it('an account already verified is told so and taken back', async () => {
     table['account/getrealname'] = okReply({ resume: { is_real_name: '1' }, realname_count: 1 })
     await open()

@@ -6,6 +6,7 @@ import { routed, okReply, HOLD, sentTo, formOf, typeInto, tap, settle, type Repl
 import Report from '@/pages/index/report.vue'
 import Report2 from '@/pages/index/report2.vue'
 import { navState, reLaunch, navigateTo, navigateBack } from '@/platform/navigation'
+import { CALL_FAILURES } from '../support/failures'
 
 let fakes: Fakes
 let table: Record<string, Reply>
@@ -104,6 +105,32 @@ describe('sending once', () => {
     sentTo(fakes, 'viewjob/toreport')[0].resolve({ data: okReply({ type: 'success' }) })
     await settle()
     expect(fakes.feedback.modals).toHaveLength(1)
+  })
+
+  it.each(CALL_FAILURES)('after %s the form is free: the mask is down and the next tap sends', async (_n, failWith) => {
+    table['viewjob/toreport'] = HOLD
+    const w = open('job')
+    await fill(w, 'job', { reason: true, intro: true, phone: true })
+    await submit(w)
+    failWith(sentTo(fakes, 'viewjob/toreport')[0])
+    await settle()
+    expect(fakes.feedback.loadingShown).toBe(false)
+    expect(stack().at(-1)).toBe('pages/index/report?ids=42')
+    table['viewjob/toreport'] = okReply({ type: 'success' })
+    await submit(w)
+    expect(sentTo(fakes, 'viewjob/toreport')).toHaveLength(2)
+    expect(stack().at(-1)).toBe('pages/jobs/view?ids=42')
+  })
+
+  it('covered and shown again while the report is on its way, a tap still sends nothing', async () => {
+    table['viewjob/toreport'] = HOLD
+    const w = open('job')
+    await fill(w, 'job', { reason: true, intro: true, phone: true })
+    await submit(w)
+    navigateTo('/pages/index/kefu')
+    navigateBack(1)
+    await submit(w)
+    expect(sentTo(fakes, 'viewjob/toreport')).toHaveLength(1)
   })
 
   it('a report the server took is not sent again; the tap shows the success again', async () => {

@@ -407,6 +407,23 @@ describe('the résumé form: the save', () => {
     expect(lastSaved()).toMatchObject({ education_cn: '本科', jobcat: ['4.41'] })
   })
 
+  it.each([
+    ['left unpaid, the form keeps the typed edits', false, '林雨晴（修改中）'],
+    ['paid, the form shows the résumé the site now keeps', true, '林雨晴（已保存）'],
+  ])('a stored résumé saved with an order, back from the order page %s', async (_name, paid, shown) => {
+    table['mypersonal/resume_edit_save'] = okReply({ order_id: 9001 })
+    await open()
+    await type('fullname', '林雨晴（修改中）')
+    await click($('.agreement-box .van-checkbox__icon'))
+    await click(button('保存'))
+    expect(top().route).toBe('pages/my/order_detail')
+    if (paid) table['mypersonal/resume_edit'] = reply({ myresume: { ...STORED, fullname: '林雨晴（已保存）' } })
+    navigateBack()
+    await flush()
+    expect(sentTo(fakes, 'mypersonal/resume_edit')).toHaveLength(2)
+    expect(input('fullname')!.value).toBe(shown)
+  })
+
   it('a refused save shows the server’s text; the form and the role stay', async () => {
     table['mypersonal/resume_edit_save'] = refusedReply('验证码错误')
     await open()

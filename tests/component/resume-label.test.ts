@@ -72,6 +72,21 @@ describe('resumeLabel popup', () => {
     expect($('.resume-label__remark')!.getAttribute('placeholder')).toBe('请填写添加备注')
   })
 
+  it.each([
+    ['a network failure', () => last().fail('network'), '加载失败'],
+    ['a message', () => last().resolve({ data: { status: 202, msg: '系统繁忙', data: null } }), '系统繁忙'],
+  ])('labels answered with %s: the popup says so where the labels go, keeps the remark, and asks again on "重新加载"', async (_name, fail, text) => {
+    await openPopup()
+    fail()
+    await flush()
+    expect($('.seeker-part__text')!.textContent).toBe(text)
+    expect(($('.resume-label__remark') as HTMLTextAreaElement).value).toBe('已电话沟通')
+    await tap($('.seeker-part__retry'))
+    expect(requests()).toHaveLength(2)
+    await answer(LIST)
+    expect($$('.resume-label__tag').map((t) => t.textContent!.trim())).toEqual(['合适', '待定', '不合适'])
+  })
+
   it('signed out it loads and copies nothing', async () => {
     await openPopup({}, false)
     expect(requests()).toHaveLength(0)

@@ -225,7 +225,8 @@ describe('the résumé tab: loading and paging', () => {
     await w.find('[data-tab=exp]').trigger('click')
     await w.findAll('[data-popup=exp] .sx-chip').find((c) => c.text() === '1-3年')!.trigger('click')
     await w.find('[data-popup=exp] .sx-btns__ok').trigger('click')
-    await settle()
+    // The reply is drawn once the rows are the filtered ones, however busy the machine.
+    await vi.waitFor(() => expect(names(w, '.rt-rows')).toEqual(['筛选结果']))
     const last = listCalls().at(-1)!
     expect(selectOf(last)).toEqual({ city1: 0, city2: 0, city3: 0, jobcate1: 0, jobcate2: 0, exp: 3, edu: 0, nature: 0, sex: 0, age: 0 })
     expect(sentTo(fakes, 'cron/tocron').length).toBe(pings)

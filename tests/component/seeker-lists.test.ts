@@ -50,12 +50,11 @@ async function reachBottom(entry: ScreenEntry) {
 const titles = (w: VueWrapper) => w.findAll('.job-card__title').map((t) => t.text())
 
 describe('the application records', () => {
-  it('ask for the first page without a page number, then each later page under the mask with the empty search object', async () => {
+  it('ask first with a GET without a page number, then post each later page under the mask with the empty search object', async () => {
     const { w, entry } = await open(AppliedPage, 'pages/my/resume_jobs_apply')
     expect(w.find('.kavoloading').exists()).toBe(true)
     const first = lastCall()
-    expect(callKey(first.url)).toBe('mypersonal/jobs_apply')
-    expect(pageOf(first)).toBeNull()
+    expect([callKey(first.url), first.method, pageOf(first), first.body]).toEqual(['mypersonal/jobs_apply', 'GET', null, undefined])
     await answer(first, { plists: jobs(1, 10) })
     expect(w.find('.kavoloading').exists()).toBe(false)
     expect(titles(w)).toHaveLength(10)
@@ -73,22 +72,32 @@ describe('the application records', () => {
   })
 
   it.each([
-    ['a short first page', [4], 0],
-    ['exactly ten, then an empty page', [10, 0], 1],
-    ['ten, then a short page', [10, 5], 1],
-    ['a later page without plists', [10, undefined], 1],
-  ])('%s: after the end, reaching the bottom asks for nothing more', async (_name, sizes, laterPages) => {
-    const { entry } = await open(AppliedPage, 'pages/my/resume_jobs_apply')
+    ['a short first page', [4], ['2', '3', '4']],
+    ['exactly ten, then an empty page', [10, 0], ['2', '3', '4', '5']],
+    ['ten, then a short page', [10, 5], ['2', '3', '4', '5']],
+    ['a later page without plists', [10, undefined], ['2', '3', '4', '5']],
+  ])('%s: every reach of the bottom posts the next page, also after the end', async (_name, sizes, pages) => {
+    const { w, entry } = await open(AppliedPage, 'pages/my/resume_jobs_apply')
     let next = 1
     for (const size of sizes) {
       await answer(lastCall(), size === undefined ? {} : { plists: jobs(next, size) })
       next += size ?? 0
       await reachBottom(entry)
     }
-    const before = listCalls().length
-    expect(before).toBe(1 + laterPages)
-    for (let i = 0; i < 3; i++) await reachBottom(entry)
-    expect(listCalls().length).toBe(before)
+    for (let i = 0; i < 2; i++) await answer(lastCall(), { plists: [] }).then(() => reachBottom(entry))
+    expect(listCalls().slice(1).map(pageOf)).toEqual(pages)
+    expect(listCalls().slice(1).every((r) => r.method === 'POST')).toBe(true)
+    // The first load, however short, does not end the list; a later short page does.
+    if (sizes.length > 1) expect(w.find('.list-more').text()).toBe('没有更多了')
+  })
+
+  it('a short first page leaves the list open: the indicator does not say the end', async () => {
+    const { w, entry } = await open(AppliedPage, 'pages/my/resume_jobs_apply')
+    await answer(lastCall(), { plists: jobs(1, 4) })
+    fakes.transport.requests.length = 0
+    await reachBottom(entry)
+    expect(w.find('.list-more').text()).not.toBe('没有更多了')
+    expect(pageOf(lastCall())).toBe('2')
   })
 
   it('asks for no second page while one is on its way', async () => {
@@ -100,14 +109,26 @@ describe('the application records', () => {
     expect(listCalls().map(pageOf)).toEqual([null, '2'])
   })
 
-  it('a page answered with a message keeps the rows and is asked for again on the next reach', async () => {
+  it.each([
+    ['a message', (r: RecordedRequest) => answer(r, [], { status: 202, msg: '服务繁忙' })],
+    ['a network failure', async (r: RecordedRequest) => (r.fail('network'), await flush())],
+    ['an HTTP error', async (r: RecordedRequest) => (r.resolve({ statusCode: 500, data: 'oops' }), await flush())],
+  ])('a later page answered with %s says so at the foot at once, keeps the rows and asks again on a tap', async (_name, fail) => {
     const { w, entry } = await open(AppliedPage, 'pages/my/resume_jobs_apply')
     await answer(lastCall(), { plists: jobs(1, 10) })
     await reachBottom(entry)
-    await answer(lastCall(), [], { status: 202, msg: '服务繁忙' })
+    await fail(lastCall())
     expect(titles(w)).toHaveLength(10)
-    await reachBottom(entry)
+    expect(fakes.feedback.loadingShown).toBe(false)
+    const foot = w.find('.seeker-foot__error')
+    expect(foot.text()).toBe('加载失败，点击重试')
+    expect(w.find('.list-more').exists()).toBe(false)
+    await foot.find('.van-list__error-text').trigger('click')
+    await flush()
     expect(listCalls().map(pageOf)).toEqual([null, '2', '2'])
+    expect(w.find('.seeker-foot__error').exists()).toBe(false)
+    await answer(lastCall(), { plists: jobs(11, 2) })
+    expect(titles(w)).toHaveLength(12)
   })
 
   it('an empty list shows the empty-state picture and no indicator', async () => {

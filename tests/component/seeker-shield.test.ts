@@ -178,6 +178,27 @@ describe('the shield search', () => {
     expect(navState.stack.at(-1)!.query).toEqual({ ids: '10' })
   })
 
+  it('a double tap shields the company tapped once: the second tap, on the row that moved up under the finger, shields nothing', async () => {
+    const { w } = await open(ShieldAddPage, 'pages/my/resume_shield_add')
+    await search(w, '有限')
+    await answer(last(), COMPANIES)
+    const tap = async () => {
+      const button = w.findAll('.shield-results__shield')[0]
+      await button.trigger('pointerdown')
+      await button.trigger('click', { detail: 1 })
+      await flush()
+    }
+    await tap()
+    await answer(last(), { type: 'success', tip: '' })
+    expect(results(w)).toEqual(['禾丰农业发展有限公司'])
+    await tap()
+    expect(keysSent().filter((k) => k === 'resume_shield/add_shield')).toHaveLength(1)
+    // A tap made once the list has come to rest is a tap on the row now there.
+    await new Promise((r) => setTimeout(r, 450))
+    await tap()
+    expect(callOf(last().url).query.get('ids')).toBe('10')
+  })
+
   it.each(ROADS)('shielding a result %s', async (_name, envelope, data, toast, changed) => {
     const { w } = await open(ShieldAddPage, 'pages/my/resume_shield_add')
     await search(w, '有限')

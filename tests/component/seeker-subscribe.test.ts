@@ -81,11 +81,13 @@ describe('the subscriptions page', () => {
       ['mypersonal/subscribe_category', 'GET'],
       ['mypersonal/subscribe_company', 'GET'],
     ])
-    // The cover waits for both, so nothing shifts when the second comes.
-    await answer(sent('mypersonal/subscribe_category')[0], { data: SAVED, jobcat_list: TREE })
-    expect(wrapper.find('.kavoloading').exists()).toBe(true)
-    await answer(sent('mypersonal/subscribe_company')[0], { data: [{ id: 3, companyname: '恒通物流有限公司' }] })
+    // No cover: each section is filled when its own call answers.
     expect(wrapper.find('.kavoloading').exists()).toBe(false)
+    await answer(sent('mypersonal/subscribe_company')[0], { data: [{ id: 3, companyname: '恒通物流有限公司' }] })
+    expect(texts('.qy-card__name')).toEqual(['恒通物流有限公司'])
+    expect($$('.seeker-part__loading')).toHaveLength(1)
+    await answer(sent('mypersonal/subscribe_category')[0], { data: SAVED, jobcat_list: TREE })
+    expect($$('.seeker-part__loading')).toHaveLength(0)
     expect(texts('.subscribe-section__title')).toEqual(['职位订阅', '企业订阅'])
     expect(texts('.subscribe-section__note')).toEqual(['(每日推送订阅的最新职位)'])
     expect(sectionTags()).toEqual(['前端开发'])
@@ -96,10 +98,36 @@ describe('the subscriptions page', () => {
     ['', true],
     ['hidecom=0', true],
     ['hidecom=1', false],
-  ])('with the query "%s" the company section shows: %s', async (query, shown) => {
+  ])('with the query "%s" the company section shows: %s (its call goes out either way)', async (query, shown) => {
     await open(query)
-    expect(sent('mypersonal/subscribe_company')).toHaveLength(shown ? 1 : 0)
+    expect(sent('mypersonal/subscribe_company')).toHaveLength(1)
     expect(texts('.subscribe-section__title')).toEqual(shown ? ['职位订阅', '企业订阅'] : ['职位订阅'])
+  })
+
+  it.each([
+    ['a message (202)', 'mypersonal/subscribe_company', (r: RecordedRequest) => answer(r, null, { status: 202, msg: '系统繁忙，请稍后再试' }), '系统繁忙，请稍后再试'],
+    ['a refusal', 'mypersonal/subscribe_company', (r: RecordedRequest) => answer(r, [], { status: 0, msg: '请先登记简历' }), '请先登记简历'],
+    ['a network failure', 'mypersonal/subscribe_company', async (r: RecordedRequest) => (r.fail('network'), await flush()), '加载失败'],
+    ['a message (202)', 'mypersonal/subscribe_category', (r: RecordedRequest) => answer(r, null, { status: 202, msg: '系统繁忙，请稍后再试' }), '系统繁忙，请稍后再试'],
+    ['an HTTP error', 'mypersonal/subscribe_category', async (r: RecordedRequest) => (r.resolve({ statusCode: 500, data: 'oops' }), await flush()), '加载失败'],
+  ])('%s on %s shows in its own section with "重新加载"; the other section is drawn', async (_name, key, fail, text) => {
+    const { wrapper } = mountScreen(SubscribePage, { route: 'addon/mine/resume_subscribe' })
+    mounted.push(wrapper)
+    page = wrapper.element
+    await flush()
+    const other = key === 'mypersonal/subscribe_company' ? 'mypersonal/subscribe_category' : 'mypersonal/subscribe_company'
+    await fail(sent(key)[0])
+    await answer(sent(other)[0], other === 'mypersonal/subscribe_category' ? { data: SAVED, jobcat_list: TREE } : { data: [{ id: 3, companyname: '恒通物流有限公司' }] })
+    expect(texts('.seeker-part__text')).toEqual([text])
+    expect(other === 'mypersonal/subscribe_category' ? sectionTags() : texts('.qy-card__name')).toEqual(other === 'mypersonal/subscribe_category' ? ['前端开发'] : ['恒通物流有限公司'])
+    // "编辑" stays with the categories: it is offered only once they are in.
+    expect(texts('.subscribe-section__action').includes('编辑')).toBe(key !== 'mypersonal/subscribe_category')
+    await tap($('.seeker-part__retry'))
+    expect(sent(key)).toHaveLength(2)
+    await answer(sent(key)[1], key === 'mypersonal/subscribe_category' ? { data: SAVED, jobcat_list: TREE } : { data: [{ id: 3, companyname: '恒通物流有限公司' }] })
+    expect($$('.seeker-part__failed')).toHaveLength(0)
+    expect(sectionTags()).toEqual(['前端开发'])
+    expect(texts('.qy-card__name')).toEqual(['恒通物流有限公司'])
   })
 
   it('empty lists show their empty states; "找企业" switches to the company tab', async () => {

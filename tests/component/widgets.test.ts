@@ -5,6 +5,7 @@ import { installFakePlatform, flush, callOf, SITE, type Fakes } from '../support
 import { mountScreen } from '../support/mount-screen'
 import kvModal from '@/components/kv-modal/kvModal.vue'
 import kavoActionSheet from '@/components/kavo-action-sheet/kavoActionSheet.vue'
+import { contrast } from '@/utils/colour'
 import kavoGridItem from '@/components/kavo-grid-item/kavoGridItem.vue'
 import kavoLivingBox from '@/components/kavo-living-box/kavoLivingBox.vue'
 import realNameTag from '@/components/real-name-tag/realNameTag.vue'
@@ -144,14 +145,26 @@ describe('kvModal', () => {
   })
 
   it('sizes the box in rpx and merges the label styles over the colours', async () => {
-    const { wrapper } = mountBound(kvModal, { width: 500, borderRadius: '20', confirmStyle: { fontWeight: 'bold' }, confirmColor: '#ff0000' })
+    const { wrapper } = mountBound(kvModal, { width: 500, borderRadius: '20', confirmStyle: { fontWeight: 'bold' }, confirmColor: '#cc0000' })
     await nextTick()
     const box = wrapper.find('.van-popup').element as HTMLElement
     expect(box.style.width).toBe('calc(var(--rpx) * 500)')
     expect(box.style.borderRadius).toBe('calc(var(--rpx) * 20)')
     const confirm = wrapper.find('.kv-modal__button--confirm').element as HTMLElement
     expect(confirm.style.fontWeight).toBe('bold')
-    expect(confirm.style.color).toMatch(/#ff0000|rgb\(255, 0, 0\)/)
+    expect(confirm.style.color).toMatch(/#cc0000|rgb\(204, 0, 0\)/)
+  })
+
+  it('darkens a button colour that would not read on the white box, just enough', async () => {
+    const { wrapper } = mountBound(kvModal, { showCancelButton: true, confirmColor: '#2979ff', cancelColor: '#ff9900' })
+    await nextTick()
+    const colourOf = (sel: string) => (wrapper.find(sel).element as HTMLElement).style.color
+    const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('')
+    for (const sel of ['.kv-modal__button--confirm', '.kv-modal__button--cancel']) {
+      const shown = colourOf(sel).startsWith('#') ? colourOf(sel) : hex(colourOf(sel))
+      expect(contrast(shown, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+      expect(contrast(shown, '#ffffff')).toBeLessThan(5.2)
+    }
   })
 })
 

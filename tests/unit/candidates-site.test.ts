@@ -40,19 +40,37 @@ const form = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('the candidate lists', () => {
-  it.each([
-    ['jobs_apply', { diy1: 0, diy2: 0, personal_look: 0 }],
-    ['jobs_interview', { status: 0 }],
-    ['resume_down', {}],
-    ['resume_favorites', {}],
-  ])('%s holds more than ten rows, pages by ten, and a first load adds the bar\'s lists', async (op, search) => {
-    const first = await list(op, search)
-    const second = await list(op, search, 2)
+  it('jobs_apply: the first load is posted without a page and adds the bar\'s lists; later pages hold ten rows at most', async () => {
+    const search = { diy1: 0, diy2: 0, personal_look: 0 }
+    const first = await list('jobs_apply', search)
+    const second = await list('jobs_apply', search, 2)
     expect(first.data.plists).toHaveLength(10)
+    expect(Object.keys(first.data).length).toBeGreaterThan(1)
     expect(second.data.plists.length).toBeGreaterThan(0)
     expect(second.data.plists.length).toBeLessThan(10)
     expect(Object.keys(second.data)).toEqual(['plists'])
+  })
+
+  it.each(['jobs_interview', 'resume_down'])('%s: a plain GET first with the bar\'s lists, then pages posted by number; other forms are refused', async (op) => {
+    const first = await call(`model=mycompany&op=${op}`)
+    expect(first.data.plists).toHaveLength(10)
     expect(Object.keys(first.data).length).toBeGreaterThan(1)
+    const second = await list(op, {}, 2)
+    expect(second.data.plists.length).toBeGreaterThan(0)
+    expect(second.data.plists.length).toBeLessThan(10)
+    expect(Object.keys(second.data)).toEqual(['plists'])
+    expect((await list(op, {})).msg).toBe('请求方式错误')
+    expect((await call(`model=mycompany&op=${op}&page=1`)).msg).toBe('请求方式错误')
+  })
+
+  it('resume_favorites: a plain GET first and a filter posted without a page both send the list whole; a page number is refused', async () => {
+    const first = await call('model=mycompany&op=resume_favorites')
+    expect(first.data.plists.length).toBeGreaterThan(10)
+    expect(first.data.edulist.length).toBeGreaterThan(0)
+    const filtered = await list('resume_favorites', { diy1: 0, diy2: 0 })
+    expect(Object.keys(filtered.data)).toEqual(['plists'])
+    expect(filtered.data.plists).toHaveLength(first.data.plists.length)
+    expect((await list('resume_favorites', {}, 2)).msg).toBe('请求方式错误')
   })
 
   it('an application made on the job page shows, unread, in the applications of that job', async () => {
@@ -81,15 +99,15 @@ describe('the candidate lists', () => {
     [2, '已拒绝'],
     [3, '已过期'],
   ])('interviews of status %s read "%s"', async (status, text) => {
-    const rows = (await list('jobs_interview', { status })).data.plists as Data[]
+    const rows = (await list('jobs_interview', { status }, 1)).data.plists as Data[]
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.status_cn === text && r.interview.status_cn === text)).toBe(true)
   })
 
   it('a download on the résumé page shows in the downloaded résumés', async () => {
-    const before = names(await list('resume_down'))
+    const before = names(await list('resume_down', {}, 1))
     expect((await call('model=viewresume&op=todown_true&islogin=1&ids=1')).data.type).toBe('success')
-    expect(names(await list('resume_down'))).toEqual(['张晓雯', ...before.slice(0, 9)])
+    expect(names(await list('resume_down', {}, 1))).toEqual(['张晓雯', ...before.slice(0, 9)])
   })
 })
 
@@ -121,12 +139,12 @@ describe('the interview invitation', () => {
     const sent = await call('model=mycompany&op=jobs_interview_add2&ids=1', EMPLOYER, form({ notes: '带身份证' }))
     expect(sent).toMatchObject({ status: 200, data: { type: 'success' } })
 
-    const first = (await list('jobs_interview', { status: 0 })).data.plists[0]
+    const first = (await list('jobs_interview', { status: 0 }, 1)).data.plists[0]
     expect(first).toMatchObject({ id: 1, status_cn: '待确认', interview: { jobs_name: '销售经理', resume_name: '张晓雯', notes: '带身份证', status: 0 } })
     expect((await call('model=mycompany&op=jobs_interview_add&ids=1')).data.interview).toMatchObject({ id: first.interview.id, interview_time: formTime(2) })
     expect((await call('model=mycompany&op=jobs_interview_add2&ids=1', EMPLOYER, form())).msg).toBe('您已经邀请过该求职者面试')
 
     await call('model=mypersonal&op=interview_status', SEEKER, { id: first.interview.id, status: 1 })
-    expect((await list('jobs_interview', { status: 1 })).data.plists[0]).toMatchObject({ id: 1, status_cn: '已接受' })
+    expect((await list('jobs_interview', { status: 1 }, 1)).data.plists[0]).toMatchObject({ id: 1, status_cn: '已接受' })
   })
 })

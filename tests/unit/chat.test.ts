@@ -8,6 +8,8 @@ import { mapPoint } from '@/components/im-mapitem/map-point'
 import { shortcutsOf } from '@/components/im-shortcuts/shortcuts'
 import { entriesOf, CUSTOM_TAB } from '@/composables/use-chat-greetings'
 import type { ChatMessage, Conversation } from '@/types/chat'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { serveTestSite } from '../support/served-site'
 
 /** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */
 function screenTimers() {
@@ -18,9 +20,7 @@ function screenTimers() {
       const id = setInterval(() => !closed && fn(), ms)
       return () => clearInterval(id)
     },
-    setTimeout: (fn, ms) => void setTimeout(() => !closed && fn(), ms),
     onAnswered: (fn) => void (answered = fn),
-    now: () => Date.now(),
   }
   return {
     timers,
@@ -30,15 +30,29 @@ function screenTimers() {
   }
 }
 
-/** A tick that counts its calls and hands back a call the test settles (or never). */
+/** A tick that counts its calls and hands back a call the test settles. */
 function ticking() {
-  // A poll settles with its reply; a call answered with a message settles with none.
+  // A poll settles with its reply; a failed call or one answered with a message settles with none.
   const calls: Array<{ settle: (reply?: unknown) => void }> = []
   const tick = () =>
     new Promise<unknown>((resolve) => {
-      calls.push({ settle: (reply: unknown = { status: 200 }) => resolve(reply) })
+      calls.push({ settle: (reply?: unknown) => resolve(reply) })
     })
   return { calls, tick }
+}
+
+/** A tick whose calls are answered at once with a reply. */
+function answering() {
+  let count = 0
+  return {
+    get count() {
+      return count
+    },
+    tick: () => {
+      count++
+      return Promise.resolve({ status: 200 })
+    },
+  }
 }
 
 describe('the poll', () => {
@@ -52,23 +66,23 @@ describe('the poll', () => {
     ['none more before the next interval', 6000 * 5 + 5999, 5],
   ])('%s', async (_name, ms, expected) => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(ms)
-    expect(t.calls).toHaveLength(expected)
+    expect(t.count).toBe(expected)
   })
 
   it('never runs two timers: a start while running changes nothing', async () => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(3000)
     poller.start()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 3)
-    expect(t.calls).toHaveLength(3)
+    expect(t.count).toBe(3)
   })
 
   it.each([
@@ -76,76 +90,99 @@ describe('the poll', () => {
     ['its screen closed', (_p: ReturnType<typeof createPoller>, s: ReturnType<typeof screenTimers>) => s.close()],
   ])('asks nothing once %s', async (_name, end) => {
     const s = screenTimers()
-    const t = ticking()
+    const t = answering()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     end(poller, s)
     await vi.advanceTimersByTimeAsync(POLL_MS * 10)
-    expect(t.calls).toHaveLength(2)
+    expect(t.count).toBe(2)
   })
 
-  it('a call answered with the sign-in prompt (never settling) stops the poll at the next tick, and asks are refused until cleared', async () => {
+  it('a poll answered with a message (201, 202, a refused chat) ends: nothing more is asked until resumed', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
+    const ends = vi.fn()
+    poller.onEnd(ends)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(1)
-    s.answer() // the call of the first tick got 201: it never settles
+    s.answer()
+    t.calls[0].settle()
     await vi.advanceTimersByTimeAsync(POLL_MS * 5)
     expect(t.calls).toHaveLength(1)
-    expect(poller.stoppedForSignIn).toBe(true)
+    expect(poller.ended).toBe(true)
     expect(poller.running).toBe(false)
+    expect(ends).toHaveBeenCalledTimes(1)
     poller.ask()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     expect(t.calls).toHaveLength(1)
 
-    poller.clearSignInStop()
+    poller.resume()
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(2)
   })
 
-  it('a message answer to another call of the screen while a poll is on its way does not stop a poll that then settles', async () => {
+  it.each([
+    ['a failed poll (no reply, nobody answered it) leaves it going', false, undefined, 3],
+    ['a message answer to another call while a poll is on its way does not end a poll that then has its reply', true, { status: 200 }, 3],
+  ])('%s', async (_name, answered, reply, expected) => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
     await vi.advanceTimersByTimeAsync(POLL_MS)
-    s.answer()
-    t.calls[0].settle()
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
-    expect(t.calls).toHaveLength(3)
-    expect(poller.stoppedForSignIn).toBe(false)
+    if (answered) s.answer()
+    t.calls[0].settle(reply)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    t.calls[1].settle({ status: 200 })
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.calls).toHaveLength(expected)
+    expect(poller.ended).toBe(false)
   })
 
-  it('a tracked load answered with the sign-in prompt stops the poll before its first call', async () => {
+  it('a tracked load answered with a message ends the poll before its first call', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
-    void poller.track(new Promise(() => {}))
+    let settle: (v: unknown) => void = () => {}
+    void poller.track(new Promise((r) => (settle = r)))
     poller.start()
     s.answer()
+    settle(undefined)
     await vi.advanceTimersByTimeAsync(POLL_MS * 3)
     expect(t.calls).toHaveLength(0)
   })
 
-  it('holds its ticks while a masked post is on its way and asks the one that fell due when it settles', async () => {
+  it('a slow poll is not piled on: ticks while it is on its way ask nothing, and the poll goes on once it is back', async () => {
     const s = screenTimers()
     const t = ticking()
     const poller = createPoller(t.tick, s.timers)
     poller.start()
-    let settle: () => void = () => {}
-    void poller.hold(new Promise<void>((r) => (settle = r)))
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
-    expect(t.calls).toHaveLength(0)
-    settle()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(POLL_MS * 4)
     expect(t.calls).toHaveLength(1)
+    t.calls[0].settle(undefined)
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.calls).toHaveLength(2)
+  })
+
+  it('holds its ticks while a masked post is on its way and asks the one that fell due when it settles, even with no reply', async () => {
+    const s = screenTimers()
+    const t = answering()
+    const poller = createPoller(t.tick, s.timers)
+    poller.start()
+    let settle: (v: unknown) => void = () => {}
+    void poller.hold(new Promise((r) => (settle = r)))
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(t.count).toBe(0)
+    settle(undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.count).toBe(1)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(t.count).toBe(2)
   })
 })
 
@@ -266,5 +303,74 @@ describe('the chat\'s tools and cards', () => {
       { id: '2', name: 'g2', list: [{ id: 21, text: 'b' }] },
     ]
     expect(entriesOf(groups, tab, settings).map((e) => e.text)).toEqual(texts)
+  })
+})
+
+describe('the messaging calls on the wire', () => {
+  // The kit client sends a form body, the request-library client a JSON one.
+  const encoding = { kit: 'form', service: 'json', direct: 'direct' } as const
+  const card = { id: 'temporary', addtime: 1, message: '系统消息', uid: 1, touid: '31', jsontype: 'job', josnids: 105, jobid: 105, resumeid: undefined, map_id: undefined }
+
+  it.each([
+    ['the chat\'s load, without a job', 'im/getmessage', { touid: 208, ids: 'undefined', onlymsg: undefined, last_msgid: undefined }, 'GET', '&model=im&op=getmessage&frompage=wap&touid=208&ids=undefined', null],
+    ['the chat\'s poll', 'im/getmessage', { touid: 208, ids: 105, onlymsg: 1, last_msgid: 1014 }, 'GET', '&model=im&op=getmessage&frompage=wap&touid=208&ids=105&onlymsg=1&last_msgid=1014', null],
+    ['a text', 'im/sendmessage', { formtxt: '{"message":"x"}' }, 'POST', '&model=im&op=sendmessage', { formtxt: '{"message":"x"}' }],
+    ['the paid chat', 'companyservice/pay_chat', { touid: 102, tomoney: 5 }, 'GET', '&model=companyservice&op=pay_chat&touid=102&tomoney=5', null],
+    ['a job card\'s subject', 'im/getjobinfo', { ids: 105, delivery_uid: undefined }, 'GET', '&model=im&op=getjobinfo&ids=105', null],
+    ['an invitation card\'s rows', 'im/getjobinfo', { ids: 105, delivery_uid: 31 }, 'GET', '&model=im&op=getjobinfo&ids=105&delivery_uid=31', null],
+    ['a résumé card\'s subject', 'im/getresumeinfo', { ids: 61 }, 'GET', '&model=im&op=getresumeinfo&ids=61', null],
+    ['a location card\'s subject', 'company_address/get_one_company_address', { ids: 3 }, 'GET', '&model=company_address&op=get_one_company_address&ids=3', null],
+    ['the job card', 'im/im_change_job', card, 'POST', '&model=im&op=im_change_job', card],
+    ['the résumé card', 'im/im_send_resume', card, 'POST', '&model=im&op=im_send_resume', card],
+    ['the location card', 'im/im_send_map', card, 'POST', '&model=im&op=im_send_map', card],
+    ['the invitation', 'im/im_send_delivery', card, 'POST', '&model=im&op=im_send_delivery', card],
+    ['a page of conversations', 'im/getlist', { page: 2, utype: 1 }, 'GET', '&model=im&op=getlist&page=2&utype=1', null],
+    ['the conversations with news', 'im/checklist', {}, 'GET', '&model=im&op=checklist', null],
+    ['the phrases', 'im/im_phrase_list', {}, 'GET', '&model=im&op=im_phrase_list', null],
+    ['a new phrase', 'im/im_phrase_add', { text: '你好' }, 'POST', '&model=im&op=im_phrase_add', { text: '你好' }],
+    ['an edited phrase', 'im/im_phrase_edit', { id: 7, text: '你好' }, 'POST', '&model=im&op=im_phrase_edit', { id: 7, text: '你好' }],
+    ['a deleted phrase', 'im/im_phrase_del', { id: 7 }, 'POST', '&model=im&op=im_phrase_del', { id: 7 }],
+    ['the greeting settings', 'im/im_sayhello', {}, 'GET', '&model=im&op=im_sayhello', null],
+    // Posted back whole: members the app does not know travel too.
+    ['the greeting settings saved', 'im/add_diy_sayhello', { uid: 31, utype: 2, open: 0, sayhello: 13, diy: '' }, 'POST', '&model=im&op=add_diy_sayhello', { uid: 31, utype: 2, open: 0, sayhello: 13, diy: '' }],
+    ['the greeting settings saved with members absent', 'im/add_diy_sayhello', { sayhello: 13 }, 'POST', '&model=im&op=add_diy_sayhello', { sayhello: 13 }],
+  ] as Array<[string, OpName, Record<string, unknown>, string, string, Record<string, unknown> | null]>)('%s', (_name, op, params, method, address, body) => {
+    expect(methodOf(op)).toBe(method)
+    expect(relativeAddress(op, params)).toBe(address)
+    if (body) expect(bodyOf(op, params)).toEqual(body)
+    const expected: Record<string, string> = {
+      'im/sendmessage': 'form',
+      'im/im_change_job': 'json',
+      'im/im_send_resume': 'json',
+      'im/im_send_map': 'json',
+      'im/im_send_delivery': 'json',
+      'im/im_phrase_add': 'json',
+      'im/im_phrase_edit': 'json',
+      'im/im_phrase_del': 'json',
+      'im/add_diy_sayhello': 'json',
+    }
+    expect(encoding[clientOf(op)]).toBe(expected[op] ?? 'form')
+  })
+})
+
+describe('the test site keeps the greeting settings as posted', () => {
+  const { site, origin } = serveTestSite()
+  beforeEach(() => site.reset())
+
+  async function call(query: string, body?: object) {
+    const res = await fetch(`${origin()}/plugin.php?id=kavo_vadevud:new&model=im&op=${query}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { mytoken: 'testtoken-1', clienttype: 'app', 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    })
+    return (await res.json()) as { status: number; data: { kvdata?: Record<string, unknown>; type?: string } }
+  }
+
+  it('every member posted comes back with the next load; the owner stays the signed-in account', async () => {
+    const first = (await call('im_sayhello')).data.kvdata!
+    expect(first).toMatchObject({ uid: 1, open: 1, sayhello: 11, diy: '' })
+    const saved = await call('add_diy_sayhello', { ...first, uid: 99, sayhello: 13, remark: '夜间不打扰' })
+    expect(saved.data.type).toBe('success')
+    expect((await call('im_sayhello')).data.kvdata).toEqual({ uid: 1, open: 1, sayhello: 13, diy: '', remark: '夜间不打扰' })
   })
 })

@@ -124,10 +124,10 @@ describe('the services take effect once paid', () => {
     expect(after).toBeGreaterThanOrEqual(Math.floor(Date.now() / 1000) - 2)
   })
 
-  it('a refresh package: refused with a start of "undefined" or a job not the company’s; bought, it shows on the job', async () => {
-    expect((await call('model=companyservice&op=service_refresh&ids=106&service_id=1&starttime=undefined&timerange=3600')).status).not.toBe(200)
-    expect((await call('model=companyservice&op=service_refresh&ids=102&service_id=1&timerange=3600')).msg).toBe('请选择要刷新的职位')
-    const { data } = await call('model=companyservice&op=service_refresh&ids=126&service_id=1&timerange=7200')
+  it('a refresh package: taken with the start "undefined", refused without a start or for a job not the company’s; bought, it shows on the job', async () => {
+    expect((await call('model=companyservice&op=service_refresh&ids=106&service_id=1&timerange=3600')).msg).toBe('开始时间不正确')
+    expect((await call('model=companyservice&op=service_refresh&ids=102&service_id=1&starttime=undefined&timerange=3600')).msg).toBe('请选择要刷新的职位')
+    const { data } = await call('model=companyservice&op=service_refresh&ids=126&service_id=1&starttime=undefined&timerange=7200')
     await pay(data.order_id)
     const job = (await tab(1)).jobs_list.find((j: Data) => j.id === 126)
     expect(job.has_auto.id).toBeGreaterThan(0)
@@ -164,7 +164,7 @@ describe('the gates read the company’s package', () => {
     expect(plan.kvdata.setmeal_id).toBe(pkg)
     const job = shown[0].id
     expect((await call(`model=companyservice&op=service_stick&ids=${job}&service_id=1`, token)).status === 200).toBe(sold)
-    expect((await call(`model=companyservice&op=service_refresh&ids=${job}&service_id=1&timerange=3600`, token)).status === 200).toBe(sold)
+    expect((await call(`model=companyservice&op=service_refresh&ids=${job}&service_id=1&starttime=undefined&timerange=3600`, token)).status === 200).toBe(sold)
   })
 })
 

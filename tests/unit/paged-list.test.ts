@@ -19,7 +19,6 @@ const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (
 
 function setup(searchObj: Record<string, unknown> = { jobcate1: 0, sotxt: '' }) {
   const calls: Call[] = []
-  const timers: Array<() => void> = []
   const onFirstPage = vi.fn()
   const onFilterPage = vi.fn()
   const list = createPagedList<Row, Reply, Record<string, unknown>>({
@@ -31,7 +30,6 @@ function setup(searchObj: Record<string, unknown> = { jobcate1: 0, sotxt: '' }) 
       new Promise((resolve) => {
         calls.push({ page, selecttxt, kind, answer: resolve })
       }),
-    setTimer: (fn) => void timers.push(fn),
   })
   const last = () => calls[calls.length - 1]
   const answer = async (call: Call, data: Reply | undefined) => {
@@ -39,7 +37,7 @@ function setup(searchObj: Record<string, unknown> = { jobcate1: 0, sotxt: '' }) 
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { list, calls, timers, last, answer, onFirstPage, onFilterPage }
+  return { list, calls, last, answer, onFirstPage, onFilterPage }
 }
 
 describe('list protocol: paging and the end mark', () => {
@@ -95,32 +93,30 @@ describe('list protocol: paging and the end mark', () => {
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
-  it('asks for a page again when it was answered with no reply', async () => {
+  it('a later page answered with no reply says so at the foot, and a tap or the next arrival asks for the same page once', async () => {
     const t = setup()
     t.list.load()
     await t.answer(t.last(), { rows: rows(10) })
     t.list.reachBottom()
     await t.answer(t.last(), undefined)
-    expect(t.list.state).toMatchObject({ page: 1, pending: false, status: 'loading' })
+    expect(t.list.state).toMatchObject({ page: 1, pending: false, status: 'loading', error: true })
+    t.list.retry()
+    t.list.retry()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(t.list.state).toMatchObject({ pending: true, error: false })
+    await t.answer(t.last(), undefined)
     t.list.reachBottom()
-    expect(t.last().page).toBe(2)
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2, 2])
+    await t.answer(t.last(), { rows: rows(10, 10) })
+    expect(t.list.state).toMatchObject({ page: 2, error: false })
+    expect(t.list.state.rows).toHaveLength(20)
   })
 
-  it('gives up on a page whose call never settles, and asks for it again', async () => {
+  it('a first page answered with no reply leaves the foot alone: the screen shows the failure', async () => {
     const t = setup()
     t.list.load()
-    await t.answer(t.last(), { rows: rows(10) })
-    t.list.reachBottom()
-    const lost = t.last()
-    t.list.reachBottom()
-    expect(t.calls).toHaveLength(2)
-    t.timers[t.timers.length - 1]()
-    expect(t.list.state.pending).toBe(false)
-    t.list.reachBottom()
-    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
-    // Should the lost reply turn up after all, it is not applied twice.
-    await t.answer(lost, { rows: rows(10, 100) })
-    expect(t.list.state.rows).toHaveLength(10)
+    await t.answer(t.last(), undefined)
+    expect(t.list.state).toMatchObject({ page: 1, pending: false, error: false, showloading: 1 })
   })
 
   it('takes a reply that is not a list of rows as an empty page', async () => {

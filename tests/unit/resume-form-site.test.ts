@@ -8,6 +8,7 @@ const { site, origin } = serveTestSite()
 const STORED = 'seeker-1'
 const PAYING = 'seeker-902'
 const PRESETS = 'seeker-904'
+const EDIT_PAYING = 'seeker-906'
 const EMPLOYER = 'employer-2'
 async function session(token: string, uid: number) {
   await fetch(`${origin()}/__testsite/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, uid }) })
@@ -17,6 +18,7 @@ beforeEach(async () => {
   await session(STORED, 1)
   await session(PAYING, 902)
   await session(PRESETS, 904)
+  await session(EDIT_PAYING, 906)
   await session(EMPLOYER, 2)
 })
 
@@ -100,6 +102,18 @@ describe('the résumé form on the test site', () => {
     expect(data.myresume).toEqual({})
     expect(data.resume_input).toMatchObject(presets)
     expect(data.myinfo).toEqual({ telephone: phone })
+  })
+
+  it('a member whose saves cost keeps the stored résumé until the order is paid; the payment writes the edits', async () => {
+    const before = (await load(EDIT_PAYING)).data.myresume
+    expect(before).toMatchObject({ id: 96, fullname: '韩若溪' })
+    const res = await save(EDIT_PAYING, { ...FORM, fullname: '韩若溪（修改）', telephone: '13900000906' })
+    expect(res.status).toBe(200)
+    const orderId = res.data.order_id
+    expect(orderId).toBeGreaterThan(0)
+    expect((await load(EDIT_PAYING)).data.myresume).toEqual(before)
+    await call('model=testsite&op=order_paid&ids=' + orderId)
+    expect((await load(EDIT_PAYING)).data.myresume).toMatchObject({ id: 96, fullname: '韩若溪（修改）' })
   })
 
   it('a costing first save answers an order; a second save before paying changes that order; the payment writes the résumé', async () => {

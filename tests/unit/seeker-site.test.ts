@@ -46,6 +46,15 @@ describe('the seeker\'s lists', () => {
     expect(new Set([...ids(first), ...ids(second)]).size).toBe(first.length + second.length)
   })
 
+  it.each([
+    ['a first load posted with the search object', 'model=mypersonal&op=jobs_apply', { selecttxt: '{}' }],
+    ['a later page sent as a GET', 'model=mypersonal&op=jobs_apply&page=2', undefined],
+    ['a later page posted without the search object', 'model=mypersonal&op=jobs_apply&page=2', { other: '1' }],
+  ])('the applications refuse %s', async (_name, query, body) => {
+    const reply = await call(query, SEEKER, body)
+    expect([reply.status, reply.msg]).toEqual([202, '请求方式错误'])
+  })
+
   it('a job applied for on the job page comes first in the applications; the "my" tab counts it', async () => {
     const before = await list('jobs_apply')
     expect(ids(before)).not.toContain(104)

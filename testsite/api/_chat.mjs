@@ -332,7 +332,8 @@ export function greetingOf(state, uid) {
   let g = mine.greetings.get(uid)
   if (!g) {
     const s = chatSeed().greetings.settings
-    g = { open: num(s.open), sayhello: num(s.sayhello), diy: String(s.diy ?? '') }
+    // The user's settings row: its owner travels with it, as on the site.
+    g = { uid, open: num(s.open), sayhello: num(s.sayhello), diy: String(s.diy ?? '') }
     mine.greetings.set(uid, g)
   }
   return g

@@ -95,6 +95,11 @@ export function priceFor(uid) {
   return num(own ?? formSeed().site.add_price)
 }
 
+/** What each save of a member's stored résumé costs (0 for nearly all). @param {number} uid */
+export function editPriceFor(uid) {
+  return num(memberSeed(uid).edit_price)
+}
+
 /**
  * The account's own phone: the member record's, else the seed's.
  * @param {import('../state.mjs').SiteState} state
@@ -343,11 +348,13 @@ export function createResume(state, uid, form, logo) {
   return r
 }
 
-// A paid first résumé: it is written, as last saved, once its order is paid.
+// A paid save: the first résumé is created, or the stored one written, as last saved, once its order is paid.
 registerOrderKind(ORDER_KIND, {
   paid: (state, order) => {
-    if (memberResume(state, order.uid)) return
-    createResume(state, order.uid, /** @type {Record<string, any>} */ (order.detail.form), str(order.detail.logo))
+    const form = /** @type {Record<string, any>} */ (order.detail.form)
+    const stored = memberResume(state, order.uid)
+    if (stored) writeForm(stored, form, str(order.detail.logo), !filled(presetsFor(order.uid).photo))
+    else createResume(state, order.uid, form, str(order.detail.logo))
   },
 })
 
@@ -362,19 +369,20 @@ export function openResumeOrder(state, uid) {
 }
 
 /**
- * An order for a first résumé, or the open one with the new form.
+ * An order for a save that costs `amount`, or the open one with the new form.
  * @param {import('../state.mjs').SiteState} state
  * @param {number} uid
  * @param {Record<string, any>} form
  * @param {string} logo
+ * @param {number} amount
  */
-export function orderFirstResume(state, uid, form, logo) {
+export function orderResumeSave(state, uid, form, logo, amount) {
   const open = openResumeOrder(state, uid)
   if (open) {
     open.detail = { ...open.detail, form, logo }
     return open
   }
-  return createOrder(state, { uid, kind: ORDER_KIND, title: str(formSeed().site.order_title), amount: priceFor(uid), detail: { form, logo } })
+  return createOrder(state, { uid, kind: ORDER_KIND, title: str(formSeed().site.order_title), amount, detail: { form, logo } })
 }
 
 /** The points the base data earns: the score without the self-description and the two sections. @param {Resume} r */

@@ -96,13 +96,13 @@ export default {
     },
   },
 
-  // The start of the service is its payment: a start time sent as text that is no time is refused.
+  // The service starts with its payment: the app sends no start time, as the text "undefined".
   service_refresh: {
     method: 'GET',
     auth: true,
     run: ({ state, uid, query, origin }) => {
       const me = /** @type {number} */ (uid)
-      if (query.starttime !== undefined && !/^\d+$/.test(String(query.starttime))) return refused('开始时间不正确')
+      if (query.starttime !== 'undefined' && !/^\d+$/.test(String(query.starttime ?? ''))) return refused('开始时间不正确')
       const job = employerJobs(state, me, origin).find((j) => isShown(j) && j.id === num(query.ids))
       if (!job) return refused('请选择要刷新的职位')
       if (autoRefused(state, me)) return refused(tips().vip_only)

@@ -88,7 +88,14 @@ export default {
       const groups = /** @type {{ list: { id: number }[] }[]} */ (chatSeed().greetings.groups)
       const chosen = num(input.sayhello)
       if (chosen && !groups.some((g) => g.list.some((e) => e.id === chosen))) return refusal('该招呼语不存在')
-      const g = greetingOf(state, /** @type {number} */ (uid))
+      const me = /** @type {number} */ (uid)
+      const g = greetingOf(state, me)
+      // The record is kept as posted (plain members only); the owner stays the signed-in account.
+      for (const key of Object.keys(g)) delete g[key]
+      for (const [key, value] of Object.entries(input)) {
+        if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) g[key] = value
+      }
+      g.uid = me
       g.open = num(input.open) === 1 || input.open === true ? 1 : 0
       g.sayhello = chosen
       g.diy = diy

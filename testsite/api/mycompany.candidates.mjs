@@ -1,10 +1,13 @@
 /**
  * The employer's candidate lists: applications to the company's jobs, the
  * invitations sent, the résumés matching a job, the résumés obtained and
- * those collected. Each list pages by 10 rows; a call without `page` is a
- * first load and also answers the lists the page's filter bar offers.
+ * those collected. A first load also answers the lists the page's filter bar
+ * offers. The applications are always posted, the first load without a
+ * page number. The invitations and the downloads are first asked for by a
+ * plain GET, then posted by page. The favourites are first asked for by a
+ * GET, then posted without a page number after a filter, and come whole.
  */
-import { ok } from '../reply.mjs'
+import { message, ok } from '../reply.mjs'
 import { findResume, labelsOf, markOf, num, resumeRow, resumeState } from './_resumes.mjs'
 import {
   AWAITING,
@@ -36,6 +39,18 @@ function searchOf(fields) {
 }
 
 const firstLoad = (/** @type {Record<string, string>} */ query) => !('page' in query)
+
+/**
+ * A list whose first load is a GET and whose later calls are posted: the
+ * form the server takes for each method, or its refusal.
+ * @param {string} method
+ * @param {Record<string, string>} query
+ * @param {boolean} paged whether the posted calls carry a page number
+ */
+function wrongForm(method, query, paged) {
+  const right = method === 'GET' ? !('page' in query) : paged === 'page' in query
+  return right ? undefined : message('请求方式错误')
+}
 
 /** The employer's jobs as filter options. @param {number} uid @param {string} origin */
 const jobOptions = (uid, origin) => jobsOf(uid, origin).map((r) => ({ id: r.id, name: String(r.jobs_name) }))
@@ -106,9 +121,10 @@ export default {
   },
 
   jobs_interview: {
-    method: 'POST',
     auth: true,
-    run: ({ state, uid, query, fields, origin }) => {
+    run: ({ method, state, uid, query, fields, origin }) => {
+      const refusal = wrongForm(method, query, true)
+      if (refusal) return refusal
       const me = /** @type {number} */ (uid)
       const s = searchOf(fields)
       const job = num(s.diy1)
@@ -122,7 +138,7 @@ export default {
           return [{ ...resumeRow(state, r, me, origin), status_cn: record.status_cn, interview: record }]
         })
       const plists = pageOf(rows, query.page)
-      if (!firstLoad(query)) return ok({ plists })
+      if (method === 'POST') return ok({ plists })
       return ok({ plists, myjobs: jobOptions(me, origin) })
     },
   },
@@ -146,9 +162,10 @@ export default {
   },
 
   resume_down: {
-    method: 'POST',
     auth: true,
-    run: ({ state, uid, query, fields, origin }) => {
+    run: ({ method, state, uid, query, fields, origin }) => {
+      const refusal = wrongForm(method, query, true)
+      if (refusal) return refusal
       const me = /** @type {number} */ (uid)
       const label = num(searchOf(fields).diy1)
       const rows = downloadsOf(state, me)
@@ -158,15 +175,16 @@ export default {
           return r ? [resumeRow(state, r, me, origin)] : []
         })
       const plists = pageOf(rows, query.page)
-      if (!firstLoad(query)) return ok({ plists })
+      if (method === 'POST') return ok({ plists })
       return ok({ plists, diy1list: labelOptions(state, me), kvdata: kvdataOf(me, 0, state) })
     },
   },
 
   resume_favorites: {
-    method: 'POST',
     auth: true,
-    run: ({ state, uid, query, fields, origin }) => {
+    run: ({ method, state, uid, query, fields, origin }) => {
+      const refusal = wrongForm(method, query, false)
+      if (refusal) return refusal
       const me = /** @type {number} */ (uid)
       const seed = candidateSeed()
       const s = searchOf(fields)
@@ -178,9 +196,9 @@ export default {
         if (!r || (edu && r.education_cn !== edu) || (exp && r.experience_cn !== exp)) return []
         return [resumeRow(state, r, me, origin)]
       })
-      const plists = pageOf(rows, query.page)
-      if (!firstLoad(query)) return ok({ plists })
-      return ok({ plists, edulist: seed.edulist, explist: seed.explist })
+      // Every favourite in one reply: the list has no pages.
+      if (method === 'POST') return ok({ plists: rows })
+      return ok({ plists: rows, edulist: seed.edulist, explist: seed.explist })
     },
   },
 }

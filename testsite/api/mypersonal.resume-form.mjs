@@ -13,12 +13,13 @@ import {
   NO_RESUME_TIP,
   choicesOf,
   createResume,
+  editPriceFor,
   formKvdata,
   formOptions,
   formRecord,
   markedOptions,
   memberMobile,
-  orderFirstResume,
+  orderResumeSave,
   overviewRecord,
   presetsFor,
   priceFor,
@@ -76,10 +77,12 @@ export default {
       const logo = str(fields.logo)
       const photoShown = !num(presetsFor(me).photo)
       if (stored) {
+        // A save that costs leaves the stored résumé as it is until its order is paid.
+        if (editPriceFor(me) > 0) return ok({ order_id: orderResumeSave(state, me, form, logo, editPriceFor(me)).id })
         writeForm(stored, form, logo, photoShown)
         return ok({ order_id: 0, type: 'success', tip: '保存成功' })
       }
-      if (priceFor(me) > 0) return ok({ order_id: orderFirstResume(state, me, form, logo).id })
+      if (priceFor(me) > 0) return ok({ order_id: orderResumeSave(state, me, form, logo, priceFor(me)).id })
       createResume(state, me, form, logo)
       return ok({ order_id: 0, type: 'success', tip: '保存成功' })
     },

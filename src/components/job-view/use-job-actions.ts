@@ -153,12 +153,12 @@ export function useJobActions(records: JobRecords, page: DetailPage<JobViewReply
           navigateTo('/pages/my/resume_edit')
           return
         case 'complete_percent':
-          void feedback.modal({ title: '提示', content: tip, showCancel: false }).then((r) => {
+          void feedback.modal({ title: '提示', content: tip, showCancel: false, rich: true }).then((r) => {
             if (r.confirm) redirectTo('/pages/my/resume_complete_percent')
           })
           return
         case 'no_real_name':
-          void feedback.modal({ title: '提示', content: tip, confirmText: '立即认证', showCancel: true }).then((r) => {
+          void feedback.modal({ title: '提示', content: tip, confirmText: '立即认证', showCancel: true, rich: true }).then((r) => {
             if (r.confirm) redirectTo('/account/realauth')
           })
           return

@@ -38,6 +38,8 @@ export interface ModalInput {
 
 const red = (t: string): ModalPiece => ({ text: t, red: true })
 const plain = (t: string): ModalPiece => ({ text: t })
+/** The reviewer's reason: the server's HTML, drawn as rich text in red. */
+const reason = (t: string): ModalPiece => ({ text: t, red: true, rich: true })
 
 /** The content and buttons of each type. */
 export function modalView(type: MyModalType, input: ModalInput = {}): MyModalView {
@@ -56,9 +58,9 @@ export function modalView(type: MyModalType, input: ModalInput = {}): MyModalVie
         cancelText: '我要求职',
       }
     case 'company_audit3':
-      return { type, content: [plain('很遗憾，您的企业资料未通过审核，失败原因：'), red(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
+      return { type, content: [plain('很遗憾，您的企业资料未通过审核，失败原因：'), reason(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
     case 'company_certificate_fail':
-      return { type, content: [plain('很遗憾，您的企业执照未通过审核，失败原因：'), red(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
+      return { type, content: [plain('很遗憾，您的企业执照未通过审核，失败原因：'), reason(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
     case 'no_resume':
       return {
         type,
@@ -73,7 +75,7 @@ export function modalView(type: MyModalType, input: ModalInput = {}): MyModalVie
         cancelText: '我要招人',
       }
     case 'resume_audit3':
-      return { type, content: [plain('很遗憾，您的简历未通过审核，失败原因：'), red(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
+      return { type, content: [plain('很遗憾，您的简历未通过审核，失败原因：'), reason(text(input.reason))], confirmText: '重新修改', cancelText: '取消' }
     case 'changeutype1':
       return { type, content: [plain('您当前的身份为“求职者”，确定要切换到“企业”身份吗？')], confirmText: '确认', cancelText: '取消' }
     case 'changeutype2':

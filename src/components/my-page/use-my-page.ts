@@ -64,6 +64,11 @@ export function useMyPage() {
 
   const signedIn = computed(() => isSignedIn(store.vuex_mytoken_zp))
   const block = computed(() => blockOf(signedIn.value, store.vuex_utype))
+  // The account whose reply is drawn. After a sign-out and a new sign-in the
+  // records in hand are another account's (or none, with the role unknown):
+  // the cover stays up until the account now signed in has its reply drawn.
+  const drawnFor = ref<unknown>(null)
+  const cover = computed(() => showloading.value === 1 || (signedIn.value && drawnFor.value !== store.vuex_mytoken_zp))
 
   // ---- loads ---------------------------------------------------------------
   // A show starts two loads that overlap (its own and the network test's).
@@ -71,6 +76,8 @@ export function useMyPage() {
   // dropped, and the loads of one round (a show, a reload) raise the page
   // modal at most once between them.
   let sentLoads = 0
+  /** The token each load was sent with. */
+  const sentWith = new Map<number, unknown>()
   let appliedLoad = 0
   let round = 0
   let modalRound = -1
@@ -80,12 +87,20 @@ export function useMyPage() {
   }
 
   function current(seq: number): boolean {
-    // A reply for a member who has signed out since is for nobody.
-    return seq >= appliedLoad && signedIn.value
+    // A reply for a member who has signed out since, or for the account
+    // signed in before this one, is for nobody.
+    return seq >= appliedLoad && signedIn.value && sentWith.get(seq) === store.vuex_mytoken_zp
+  }
+
+  function applied(seq: number) {
+    appliedLoad = seq
+    drawnFor.value = sentWith.get(seq)
+    for (const k of [...sentWith.keys()]) if (k < seq) sentWith.delete(k)
   }
 
   function indexajax() {
     const seq = ++sentLoads
+    sentWith.set(seq, store.vuex_mytoken_zp)
     const inRound = round
     const step = firstStep(signedIn.value, store.vuex_utype)
     if (step === 'signed-out') {
@@ -119,7 +134,7 @@ export function useMyPage() {
     set('vuex_utype', EMPLOYER)
     void api.call('mycompany').then((res) => {
       if (!res || !current(seq)) return
-      appliedLoad = seq
+      applied(seq)
       const data = objectOr<MyCompanyReply>(res.data, {})
       employer.value = data
       set('vuex_wappopup', listOf(data.wappopup))
@@ -136,7 +151,7 @@ export function useMyPage() {
     set('vuex_utype', SEEKER)
     void api.call('mypersonal/mypersonal').then((res) => {
       if (!res || !current(seq)) return
-      appliedLoad = seq
+      applied(seq)
       const data = objectOr<MyPersonalReply>(res.data, {})
       seeker.value = data
       set('vuex_wappopup', listOf(data.wappopup))
@@ -272,6 +287,7 @@ export function useMyPage() {
 
   return {
     showloading,
+    cover,
     nowtime,
     hidefooter,
     kvdata,

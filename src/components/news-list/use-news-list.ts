@@ -7,7 +7,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { createPagedList, type PagedList } from '@/composables/use-paged-list'
-import { onReachBottom, useScope } from '@/platform/lifecycle'
+import { onReachBottom } from '@/platform/lifecycle'
 import { useApi } from '@/utils/use-api'
 import { listOf, objectOr, same, text } from '@/utils/wire'
 import type { WireId } from '@/types/api'
@@ -34,7 +34,7 @@ export interface NewsSearch {
 export type NewsFetch = (cid: WireId, page: number) => Promise<NewsListReply | undefined>
 
 /** The news list apart from the screen: the tabs, the rows and the paging. */
-export function createNewsList(fetch: NewsFetch, setTimer?: (fn: () => void, ms: number) => void) {
+export function createNewsList(fetch: NewsFetch) {
   const tabs = shallowRef<NewsTab[]>([])
   const cat = shallowRef<NewsCategory[]>([])
   const wapfooter = ref('')
@@ -42,7 +42,6 @@ export function createNewsList(fetch: NewsFetch, setTimer?: (fn: () => void, ms:
 
   const list: PagedList<NewsRow, NewsSearch> = createPagedList<NewsRow, NewsListReply, NewsSearch>({
     searchObj: { cid: 0 },
-    setTimer,
     fetchPage: (page) => fetch(list.state.searchObj.cid, page),
     rowsOf: (data) => listOf<NewsRow>(objectOr<NewsListReply>(data, {}).news),
     // Only the screen's load asks for a first page: the tabs come with it, once.
@@ -70,17 +69,13 @@ export function createNewsList(fetch: NewsFetch, setTimer?: (fn: () => void, ms:
 
   const empty = computed(() => list.state.showloading === 0 && list.state.page === 1 && list.state.rows.length === 0 && !list.state.pending)
 
-  return { state: list.state, tabs, cat, wapfooter, tabs_current, empty, load, selectTab, reachBottom: list.reachBottom }
+  return { state: list.state, tabs, cat, wapfooter, tabs_current, empty, load, selectTab, reachBottom: list.reachBottom, retry: list.retry }
 }
 
 /** The news list of the calling screen: its calls end with the screen, the next page comes on reaching the bottom. */
 export function useNewsList() {
   const api = useApi()
-  const scope = useScope()
-  const news = createNewsList(
-    (cid, page) => api.call('news', { cid, page }).then((res) => (res ? objectOr<NewsListReply>(res.data, {}) : undefined)),
-    (fn, ms) => void scope.setTimeout(fn, ms),
-  )
+  const news = createNewsList((cid, page) => api.call('news', { cid, page }).then((res) => (res ? objectOr<NewsListReply>(res.data, {}) : undefined)))
   onReachBottom(() => news.reachBottom())
   return news
 }

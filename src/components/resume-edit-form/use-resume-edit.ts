@@ -146,12 +146,21 @@ export function useResumeEdit() {
     showloading.value = 0
   }
 
-  /** The load; with `storedOnly` a reply without a stored résumé changes nothing (an order left unpaid). */
-  function indexajax(storedOnly = false) {
+  /**
+   * The load. With `afterOrder` the reply is applied only when the server now
+   * keeps another résumé than the one the form was filled from: the save was
+   * paid for. An order left unpaid leaves the kept résumé as it was (or none,
+   * for a new one), and the form keeps what the user typed.
+   */
+  function indexajax(afterOrder = false) {
+    const before = afterOrder ? JSON.stringify(myresume.value) : ''
     void api.call('mypersonal/resume_edit', { op2: undefined }).then((res) => {
       if (!res) return
       const data = objectOr<ResumeFormReply>(res.data, {})
-      if (storedOnly && !storedOf(data.myresume)) return
+      if (afterOrder) {
+        const kept = storedOf(data.myresume)
+        if (!kept || JSON.stringify(kept) === before) return
+      }
       apply(data)
     })
   }

@@ -50,3 +50,22 @@ export function readable(colour: string, against = '#ffffff'): string {
   }
   return '#000000'
 }
+
+/** The text colours drawn on a fill the server sets: body text, the muted grey, the wage orange, the blue of links. */
+const BODY_TEXTS = ['#333333', '#6b6b6b', '#bc4f00', '#0070cc']
+
+/**
+ * A background the server sets (a pinned row's tint), lightened in small
+ * steps towards white until every one of `texts` reads on it; unchanged when
+ * they read already or it is not a hex colour.
+ */
+export function readableFill(fill: string, texts: string[] = BODY_TEXTS): string {
+  const rgb = parse(fill)
+  const reads = (c: string) => texts.every((t) => contrast(t, c) >= READABLE)
+  if (!rgb || reads(fill)) return fill
+  for (let f = 0.1; f < 1; f += 0.1) {
+    const next = hex(rgb.map((v) => v + (255 - v) * f) as Rgb)
+    if (reads(next)) return next
+  }
+  return '#ffffff'
+}
