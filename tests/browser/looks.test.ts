@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, closeBrowser, topScreen, pastStartDialogs, shot, SEEDED_TOKEN } from './support'
+import { openApp, resetSite, closeBrowser, topScreen, pastStartDialogs, shot, toast, SEEDED_TOKEN } from './support'
+import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -196,6 +197,33 @@ describe('form hints', () => {
     })
     expect(fit.text).toBeLessThanOrEqual(fit.box)
     await shot(page, 'account-username')
+    await page.context().close()
+  })
+})
+
+describe('a paid page opened with no choice made', () => {
+  it.each([
+    ['the résumé packs', '/#/pages/my/com_buy_resumes', '.buy-resumes__pack', '.buy-resumes__foot', '请选择简历增值包', '请选择简历增值包', 'paid-none-buy-resumes'],
+    // The job came with the address; the interval is asked for before the package.
+    ['the refresh plan', '/#/account/com_service_refresh?ids=126', '.refresh-packs__box', '.refresh-plan__footer', '请选择刷新增值包', '请选择刷新间隔', 'paid-none-refresh-plan'],
+  ])('%s asks for a choice, shows no ￥0 and does not offer "立即购买" until one is made', async (_name, path, choice, foot, ask, missing, name) => {
+    const page = await openApp(path, EMPLOYER)
+    const screen = topScreen(page)
+    await screen.locator(choice).first().waitFor()
+    await screen.locator('.kavoloading').waitFor({ state: 'detached' })
+    const bar = screen.locator(foot)
+    expect(await bar.textContent()).toContain(ask)
+    expect(await bar.textContent()).not.toContain('￥')
+    const buy = bar.getByRole('button', { name: '立即购买' })
+    expect(await buy.getAttribute('aria-disabled')).toBe('true')
+    await expectAccessible(page, name)
+    await shot(page, name)
+    // A tap still says what is missing, and orders nothing (the button reads as unavailable, so the tap is forced).
+    await buy.click({ force: true })
+    await expect.poll(() => toast(page).textContent()).toBe(missing)
+    await screen.locator(choice).first().click()
+    await expect.poll(() => bar.textContent()).toMatch(/订单金额：￥\d+(\.\d+)?元/)
+    expect(await buy.getAttribute('aria-disabled')).toBe('false')
     await page.context().close()
   })
 })
