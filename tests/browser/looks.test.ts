@@ -227,3 +227,28 @@ describe('a paid page opened with no choice made', () => {
     await page.context().close()
   })
 })
+
+describe('the employer\'s chat tools row', () => {
+  it('shows that it scrolls: a faded end with an arrow while more tools lie beyond, the whole last tool once scrolled', async () => {
+    const page = await openApp('/#/addon/im/imshow?touid=103', EMPLOYER)
+    const tools = topScreen(page).locator('.im-tools')
+    await expect.poll(() => tools.locator('.im-tools__tool').count()).toBe(7)
+    await expect.poll(() => tools.getAttribute('class')).toContain('im-tools--more-end')
+    expect(await tools.getAttribute('class')).not.toContain('im-tools--more-start')
+    const arrow = (await tools.locator('.im-tools__more').boundingBox())!
+    expect(arrow.width).toBeGreaterThan(0)
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(WIDTH)
+    // The last tool is cut by the screen's edge: there is more to see.
+    expect((await tools.locator('.im-tools__tool').last().boundingBox())!.x + 10).toBeGreaterThan(WIDTH)
+    await shot(page, 'chat-tools-start')
+
+    await tools.locator('.im-tools__row').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await expect.poll(() => tools.getAttribute('class')).toContain('im-tools--more-start')
+    expect(await tools.getAttribute('class')).not.toContain('im-tools--more-end')
+    expect(await tools.locator('.im-tools__more').count()).toBe(0)
+    const last = (await tools.locator('.im-tools__tool').last().boundingBox())!
+    expect(last.x + last.width).toBeLessThanOrEqual(WIDTH)
+    await shot(page, 'chat-tools-end')
+    await page.context().close()
+  })
+})
