@@ -4,40 +4,36 @@
  * placeholder, never the browser's broken-image icon. One listener on the
  * document sees every picture of the app: list rows, logos, avatars, adverts
  * and pictures inside server HTML alike, so no screen has to remember it.
+ *
+ * The placeholder's code draws nothing of the first screen, so it is fetched
+ * a little after the page has loaded (or at the first failure after the load); a picture
+ * that fails before then is hidden, never drawn broken, and gets the
+ * placeholder as soon as it has come.
  */
+type Show = (img: HTMLImageElement) => void
 
-/**
- * A pale block with a small picture glyph in its middle. It has no size of
- * its own, so it takes the box the picture's styles give it, and the glyph
- * keeps its size whether the box is an avatar or a banner.
- */
-const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%">' +
-  '<rect width="100%" height="100%" fill="#f2f3f5"/>' +
-  '<svg x="50%" y="50%" width="24" height="24" viewBox="0 0 24 24" overflow="visible">' +
-  '<g transform="translate(-12 -12)" fill="none" stroke="#c8c9cc" stroke-width="1.6">' +
-  '<rect x="3.5" y="5" width="17" height="14" rx="2"/>' +
-  '<circle cx="9" cy="10" r="1.6"/>' +
-  '<path d="M4 17.5l5-4.5 3.5 3 3-2.5 4.5 4" stroke-linejoin="round"/>' +
-  '</g></svg></svg>'
+export function installPictureFallback(doc: Document = document, win: Window = window): () => void {
+  let show: Show | undefined
+  let loading: Promise<void> | undefined
+  const waiting: HTMLImageElement[] = []
+  const load = () =>
+    (loading ??= import('./picture-placeholder').then((m) => {
+      show = m.showPlaceholder
+      for (const img of waiting.splice(0)) show(img)
+    }))
 
-export const PICTURE_PLACEHOLDER = 'data:image/svg+xml,' + encodeURIComponent(PLACEHOLDER_SVG)
-
-/** Marks a picture that shows the placeholder; styles may draw it differently. */
-export const FAILED_ATTRIBUTE = 'data-picture-failed'
-
-function onError(event: Event) {
-  const img = event.target
-  if (!(img instanceof HTMLImageElement)) return
-  // The placeholder itself never fails over again.
-  if (img.getAttribute('src') === PICTURE_PLACEHOLDER) return
-  img.setAttribute(FAILED_ATTRIBUTE, '')
-  img.removeAttribute('srcset')
-  img.src = PICTURE_PLACEHOLDER
-}
-
-/** Picture errors do not bubble; they are caught on their way down. */
-export function installPictureFallback(doc: Document = document): () => void {
+  function onError(event: Event) {
+    const img = event.target
+    if (!(img instanceof HTMLImageElement)) return
+    if (show) return show(img)
+    img.style.visibility = 'hidden'
+    waiting.push(img)
+    if (doc.readyState === 'complete') void load()
+  }
+  // Picture errors do not bubble; they are caught on their way down.
   doc.addEventListener('error', onError, true)
+  const soon = () => setTimeout(() => void load(), 3000)
+  if (doc.readyState === 'complete') soon()
+  else win.addEventListener('load', soon, { once: true })
   return () => doc.removeEventListener('error', onError, true)
 }

@@ -1,5 +1,6 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { installPictureFallback, PICTURE_PLACEHOLDER, FAILED_ATTRIBUTE } from '@/platform/picture-fallback'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { installPictureFallback } from '@/platform/picture-fallback'
+import { PICTURE_PLACEHOLDER, FAILED_ATTRIBUTE } from '@/platform/picture-placeholder'
 
 let uninstall = () => {}
 afterEach(() => {
@@ -16,19 +17,25 @@ function picture(src: string) {
 }
 
 describe('a picture that fails', () => {
-  it('shows the placeholder, once, and is marked', () => {
+  it('shows the placeholder, once, and is marked; never drawn broken while the placeholder is on its way', async () => {
     uninstall = installPictureFallback(document)
     const img = picture('https://site.test/logo.png')
     img.dispatchEvent(new Event('error'))
-    expect(img.getAttribute('src')).toBe(PICTURE_PLACEHOLDER)
+    expect(img.style.visibility).toBe('hidden')
+    await vi.waitFor(() => expect(img.getAttribute('src')).toBe(PICTURE_PLACEHOLDER))
+    expect(img.style.visibility).toBe('')
     expect(img.hasAttribute('srcset')).toBe(false)
     expect(img.hasAttribute(FAILED_ATTRIBUTE)).toBe(true)
     // Should the placeholder itself fail, nothing loops.
     img.dispatchEvent(new Event('error'))
     expect(img.getAttribute('src')).toBe(PICTURE_PLACEHOLDER)
+    // Once it has come, a later failure gets it at once.
+    const later = picture('https://site.test/other.png')
+    later.dispatchEvent(new Event('error'))
+    expect(later.getAttribute('src')).toBe(PICTURE_PLACEHOLDER)
   })
 
-  it('leaves other elements\' errors alone, and stops when uninstalled', () => {
+  it('leaves other elements\' errors alone, and stops when uninstalled', async () => {
     uninstall = installPictureFallback(document)
     const video = document.createElement('video')
     video.setAttribute('src', 'https://site.test/v.mp4')
