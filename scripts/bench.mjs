@@ -1,5 +1,5 @@
 /**
- * npm run bench [-- --runs N] [-- --list-runs N]
+ * npm run bench [-- --runs N] [-- --list-runs N] [-- --chat-runs N]
  *
  * Builds the app, serves it with the test site, and measures in Chromium
  * (375x812, 4x CPU slowdown, a fresh profile each run), side by side with a
@@ -20,7 +20,10 @@
  *   - the layout shift (CLS, the largest session window) of the home, the
  *     job page, the sign-in page and the company page while they load;
  *   - a page of 10 rows added to a job list of 1,500 rows: the reply's
- *     arrival to the paint of the first new row, and the elements kept.
+ *     arrival to the paint of the first new row, and the elements kept;
+ *   - the chat with 2,000 messages loaded (its longest frame), one more
+ *     message against a plain-DOM control, and the frame of a conversation
+ *     list poll at 300 rows (scripts/bench-chat.mjs).
  * Reports the medians against the targets. A benchmark, not a test: it
  * always exits 0 once it has measured.
  */
@@ -32,9 +35,10 @@ import { parseArgs } from 'node:util'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 import { staticHomePage } from './bench-static-page.mjs'
+import { CHAT_MESSAGES, CONVERSATIONS, chatRun, conversationRun } from './bench-chat.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const TARGET = { homeRatio: 2.0, entryKB: 90, jobsTabMs: 200, jobPageMs: 100, cls: 0.02, pageAddMs: 50, elements: 3000, tapMs: 60 }
+const TARGET = { homeRatio: 2.0, entryKB: 90, jobsTabMs: 200, jobPageMs: 100, cls: 0.02, pageAddMs: 50, elements: 3000, tapMs: 60, chatFrameMs: 100, chatRatio: 1.3, pollFrameMs: 50 }
 const HOME = 'pages/index/index'
 const JOBS = 'pages/index/jobs'
 const JOBS_TAB = `[data-route="${HOME}"] [data-tab="/${JOBS}"]`
@@ -45,9 +49,12 @@ const STATIC_PAGE = 'bench-static.html'
 const LONG_LIST = 1500
 const CPU_SLOWDOWN = 4
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, 'list-runs': { type: 'string', default: '2' } } })
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, 'list-runs': { type: 'string', default: '2' }, 'chat-runs': { type: 'string', default: '3' } },
+})
 const RUNS = Math.max(0, Number(args.runs) || 0)
 const LIST_RUNS = Math.max(0, Number(args['list-runs']) || 0)
+const CHAT_RUNS = Math.max(0, Number(args['chat-runs']) || 0)
 
 /** @param {number[]} xs */
 function median(xs) {
@@ -149,14 +156,18 @@ async function testsiteOp(url, op, query) {
   await fetch(url + 'plugin.php?' + q.toString())
 }
 
-async function newPage(browser, { cpu = CPU_SLOWDOWN, store = {} } = {}) {
-  const context = await browser.newContext({
+/** A fresh phone-sized profile. */
+const phoneContext = (browser) =>
+  browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
+
+async function newPage(browser, { cpu = CPU_SLOWDOWN, store = {} } = {}) {
+  const context = await phoneContext(browser)
   const now = Math.floor(Date.now() / 1000)
   // A returning user: consent given, today's splash advert, sub-site offer and pop-up advert already seen.
   await context.addInitScript((seed) => {
@@ -488,6 +499,22 @@ async function main() {
       await testsiteOp(server.url, 'list_options', { jobs: '0' })
     }
 
+    // The chat and the conversation list, on intercepted replies; the chat's new message alternates with its plain-DOM control.
+    const chats = []
+    const lists = []
+    const newContext = () => phoneContext(browser)
+    for (let i = 0; i < CHAT_RUNS; i++) {
+      const c = await chatRun({ newContext, url: server.url, outDir, cpu: CPU_SLOWDOWN })
+      const l = await conversationRun({ newContext, url: server.url, cpu: CPU_SLOWDOWN })
+      chats.push(c)
+      lists.push(l)
+      console.log(
+        `chat run ${i + 1}: ${CHAT_MESSAGES.toLocaleString('en')} messages loaded, longest frame ${fmt(c.loadFrame, 'ms')}; ` +
+          `one more message ${c.app.map((t) => fmt(t, 'ms')).join(', ')} (plain DOM ${c.control.map((t) => fmt(t, 'ms')).join(', ')}); ` +
+          `conversation list poll frame ${fmt(l.news, 'ms')} (all ${CONVERSATIONS} changed ${fmt(l.all, 'ms')})`,
+      )
+    }
+
     const med = (key) => {
       const xs = runs.map((r) => r[key]).filter((v) => v !== null && v !== undefined && !Number.isNaN(v))
       return xs.length === runs.length ? median(xs) : null
@@ -513,11 +540,27 @@ async function main() {
     } else {
       rows.push(['page added at 1,500 rows', NOT_YET, `<= ${TARGET.pageAddMs} ms`, null], ['elements kept at 3,000 rows', NOT_YET, `<= ${TARGET.elements}`, null])
     }
-    rows.push(
-      ['chat, 2,000 messages: longest frame', NOT_YET, '<= 100 ms', null],
-      ['chat, one more message / control', NOT_YET, '<= 1.3x', null],
-      ['conversation list, 300 rows: poll frame', NOT_YET, '<= 50 ms', null],
-    )
+    if (CHAT_RUNS > 0) {
+      const frame = median(chats.map((c) => c.loadFrame))
+      const app = median(chats.flatMap((c) => c.app))
+      const control = median(chats.flatMap((c) => c.control))
+      const ratio = median(chats.flatMap((c) => c.app.map((a, i) => a / c.control[i])))
+      const poll = median(lists.map((l) => l.news))
+      rows.push(
+        [`chat, ${CHAT_MESSAGES.toLocaleString('en')} messages loaded: longest frame`, fmt(frame, 'ms'), `<= ${TARGET.chatFrameMs} ms`, at(frame, (v) => v <= TARGET.chatFrameMs)],
+        ['chat, one more message (app)', fmt(app, 'ms'), '', null],
+        ['chat, one more message (plain DOM)', fmt(control, 'ms'), '', null],
+        ['  app / plain DOM', fmt(ratio, 'x'), `<= ${TARGET.chatRatio}x`, at(ratio, (v) => v <= TARGET.chatRatio)],
+        [`conversation list, ${CONVERSATIONS} rows: poll frame`, fmt(poll, 'ms'), `<= ${TARGET.pollFrameMs} ms`, at(poll, (v) => v <= TARGET.pollFrameMs)],
+        ['  the same, all rows changed', fmt(median(lists.map((l) => l.all)), 'ms'), '', null],
+      )
+    } else {
+      rows.push(
+        ['chat, 2,000 messages: longest frame', NOT_YET, `<= ${TARGET.chatFrameMs} ms`, null],
+        ['chat, one more message / control', NOT_YET, `<= ${TARGET.chatRatio}x`, null],
+        ['conversation list, 300 rows: poll frame', NOT_YET, `<= ${TARGET.pollFrameMs} ms`, null],
+      )
+    }
     if (runs.length) {
       for (const [key, name] of [['homeShift', 'home'], ['jobShift', 'job page'], ['signinShift', 'sign-in'], ['companyShift', 'company page']]) {
         rows.push([`layout shift, ${name}`, fmt(med(key), ''), `<= ${TARGET.cls}`, at(med(key), (v) => v <= TARGET.cls)])

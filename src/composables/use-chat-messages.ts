@@ -99,18 +99,28 @@ export function settleEchoes(echoes: readonly Echo[], arrived: readonly ChatMess
  * The drawn list: the server's messages, then the echoes. A text row has a
  * time line when the row before it (of any kind) reads another time; cards
  * have none of their own but count for the row after them.
+ *
+ * Rows are keyed by message id (an echo by its serial). A row of `previous`
+ * that reads the same is handed back as it was, the same object, so the list
+ * redraws only the rows that changed: a new message costs one row, not the
+ * whole chat.
  */
-export function chatRows(messages: readonly ChatMessage[], echoes: readonly Echo[], nowMs = Date.now()): ChatRow[] {
-  const rows: ChatRow[] = [
-    ...messages.map((m, i) => ({ key: 'm' + text(m.id) + ':' + i, message: m, echo: false, serial: 0, failed: false, time: null })),
-    ...echoes.map((e) => ({ key: 'e' + e.serial, message: e.message, echo: true, serial: e.serial, failed: e.failed === true, time: null })),
-  ]
+export function chatRows(messages: readonly ChatMessage[], echoes: readonly Echo[], nowMs = Date.now(), previous: readonly ChatRow[] = []): ChatRow[] {
+  const held = new Map(previous.map((row) => [row.key, row]))
+  const rows: ChatRow[] = []
   let before: string | null = null
-  for (const row of rows) {
-    const t = relativeTime(row.message.addtime, nowMs)
-    if (before !== null && t !== before && isText(row.message)) row.time = t
+  const add = (key: string, message: ChatMessage, echo: Echo | null) => {
+    const t = relativeTime(message.addtime, nowMs)
+    const time = before !== null && t !== before && isText(message) ? t : null
     before = t
+    const serial = echo ? echo.serial : 0
+    const failed = echo?.failed === true
+    const old = held.get(key)
+    if (old && old.message === message && old.time === time && old.failed === failed && old.serial === serial) rows.push(old)
+    else rows.push({ key, message, echo: echo !== null, serial, failed, time })
   }
+  for (const m of messages) add('m' + text(m.id), m, null)
+  for (const e of echoes) add('e' + e.serial, e.message, e)
   return rows
 }
 

@@ -11,8 +11,8 @@
  * on a tap. A short first page does not end the paging: the server's first
  * page may be of another length.
  */
-import { ref, watch } from 'vue'
-import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
+import { ref, shallowRef, watch } from 'vue'
+import { onLoad, onReachBottom, onShow, useScope } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { notification } from '@/platform/notification'
 import { storage } from '@/platform/storage'
@@ -58,9 +58,22 @@ export function removedup(rows: readonly Conversation[]): Conversation[] {
   return out
 }
 
-/** Conversations with news go on top in the reply's order; their older rows go. */
+const sameRow = (a: Conversation, b: Conversation) => a === b || JSON.stringify(a) === JSON.stringify(b)
+
+/**
+ * Conversations with news go on top in the reply's order; their older rows
+ * go. A row the poll sent as it is held stays the same object, and a poll
+ * that changes nothing hands back `rows` itself: the list redraws only the
+ * rows whose data changed.
+ */
 export function mergeNews(news: readonly Conversation[], rows: readonly Conversation[]): Conversation[] {
-  return removedup([...news, ...rows])
+  const held = new Map(rows.map((row) => [keyOf(row), row]))
+  const fresh = news.map((row) => {
+    const old = row && typeof row === 'object' ? held.get(keyOf(row)) : undefined
+    return old && sameRow(old, row) ? old : row
+  })
+  const merged = removedup([...fresh, ...rows])
+  return merged.length === rows.length && merged.every((row, i) => row === rows[i]) ? (rows as Conversation[]) : merged
 }
 
 /** A later page: rows already listed (moved up by news since) are not listed twice. */
@@ -70,8 +83,10 @@ export function appendPage(rows: readonly Conversation[], page: readonly Convers
 
 export function useConversations() {
   const api = useApi()
+  const scope = useScope()
 
-  const lists = ref<Conversation[]>([])
+  /** Replaced, never changed in place: a row object stands for what it reads. */
+  const lists = shallowRef<Conversation[]>([])
   const page = ref(1)
   const status = ref<EndMark>('loading')
   const loadmore = ref<0 | 1>(0)
@@ -132,12 +147,15 @@ export function useConversations() {
         if (current() && p === 1) firstFailed.value = LOAD_FAILED_TEXT
         return
       }
-      const res = await poller.track(api.call('im/getlist', { page: p, utype: store.vuex_utype }))
+      // A reply with the server's text (202) settles with none: the text is heard here.
+      let answered: string | undefined
+      const unhear = scope.onAnswered((answer) => (answered = answer.message))
+      const res = await poller.track(api.call('im/getlist', { page: p, utype: store.vuex_utype })).finally(unhear)
       if (!current()) return
       const outcome = replyOutcome(res, LOAD_FAILED_TEXT)
       if (!res || !outcome.ok) {
         // No reply (the client has told the user) or a refusal in place of the rows.
-        const said = outcome.ok ? LOAD_FAILED_TEXT : outcome.text
+        const said = res ? (outcome.ok ? LOAD_FAILED_TEXT : outcome.text) : answered || LOAD_FAILED_TEXT
         if (p === 1) firstFailed.value = said
         else {
           page.value = p - 1
@@ -229,9 +247,10 @@ export function useConversations() {
   onShow(() => {
     readPushState()
     if (!isSignedIn()) return
-    // A poll that a message answer ended asks again on a later show.
+    // A poll that a message answer ended asks again on a later show. A page
+    // on its way asks for the news once it is there: the list opens with one poll.
     poller.resume()
-    poller.ask()
+    if (!pending.value) poller.ask()
     im_noread_counts()
     if (lists.value.length === 0 && !pending.value) firstPage()
     if (!poller.running) poller.start()

@@ -18,6 +18,7 @@ import { share } from '@/platform/share'
 import { isSignedIn, set, store } from '@/store'
 import { useApi } from '@/utils/use-api'
 import { usePending } from './use-pending'
+import { afterPaint } from './use-paged-list'
 import { useEvents } from '@/utils/events'
 import { wxApi } from '@/utils/wxapi'
 import { settings } from '@/utils/settings'
@@ -326,20 +327,24 @@ export function useDetailPage<D extends DetailReply>(options: DetailPageOptions<
     void favouring.run(() => sendFavourite(fav))
   }
 
+  const isFavourite = (fav: FavouriteOptions) => toNumber(options.record()?.[fav.flag], 0) > 0
+
   async function sendFavourite(fav: FavouriteOptions) {
+    // The glyph answers the tap in the tap's own frame; the mask and the call
+    // come once that frame is painted, and the glyph goes back unless the
+    // server made the change.
+    if (fav.glyph) setGlyph(!isFavourite(fav))
+    await new Promise<void>((resolve) => afterPaint(resolve))
+    if (scope.closed) return
     feedback.showLoading({ title: '加载中', mask: true })
     await api.call(`${options.model}/tofav` as const, { ids: ids.value }).then((res) => {
-      if (!res) return
-      const text = replyText(res)
+      const text = res && replyText(res)
       if (text) feedback.toast({ title: text, icon: 'none' })
       // The mark changes only when the server has made the change.
-      if (!answeredSuccess(res)) return
       const rec = options.record()
-      if (!rec) return
-      const next = toNumber(rec[fav.flag], 0) > 0 ? 0 : 1
-      rec[fav.flag] = next
-      if (fav.glyph) setGlyph(next === 1)
+      if (res && answeredSuccess(res) && rec) rec[fav.flag] = isFavourite(fav) ? 0 : 1
     })
+    if (fav.glyph) setGlyph(isFavourite(fav))
   }
 
   onNavigationBarButtonTap(({ index }) => {

@@ -63,3 +63,12 @@ export function useScreenControls() {
     },
   }
 }
+
+/**
+ * The calling screen's scroll container, once the host has drawn it (null
+ * outside a drawn screen, as in component tests).
+ */
+export function useScreenScroller(): () => HTMLElement | null {
+  const screen = useScreen()
+  return () => screen.scroller?.element?.() ?? null
+}

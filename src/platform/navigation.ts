@@ -97,8 +97,8 @@ export interface ScreenEntry {
   scrollTop: number
   readonly scope: Scope
   readonly hooks: ScreenHooks
-  /** Set by the host: scrolls the screen's own container. */
-  scroller: { scrollTo(top: number): void } | null
+  /** Set by the host: scrolls the screen's own container, and hands it to lists that draw only the rows in its window. */
+  scroller: { scrollTo(top: number): void; element?(): HTMLElement | null } | null
   /** How many loading covers the screen draws now (its first reply is awaited while one is up). */
   covers: number
   /** The first load was answered with a message instead of data: the cover gives way to the screen. */

@@ -1,5 +1,5 @@
 /**
- * Rows of the app's lists, as they are drawn: keyed by id, by page.
+ * Rows of the app's lists, as they are drawn: keyed by id.
  */
 import { toRaw } from 'vue'
 import { isSet } from './wire'
@@ -19,10 +19,12 @@ export function rowKeys(rows: readonly (object | null | undefined)[]): string[] 
   const seen = new Map<string, number>()
   return rows.map((row) => {
     let base: string
-    const id = (row as { id?: unknown } | null | undefined)?.id
+    // Read from the plain row: a key is the row's for its life, and reading a
+    // long list's ids through its proxies would make each one a dependency.
+    const raw = row && typeof row === 'object' ? toRaw(row) : row
+    const id = (raw as { id?: unknown } | null | undefined)?.id
     if (isSet(id)) base = 'id:' + String(id)
-    else if (row && typeof row === 'object') {
-      const raw = toRaw(row)
+    else if (raw && typeof raw === 'object') {
       base = ownKeys.get(raw) ?? 'row:' + nextOwnKey++
       ownKeys.set(raw, base)
     } else base = 'none'
@@ -30,22 +32,4 @@ export function rowKeys(rows: readonly (object | null | undefined)[]): string[] 
     seen.set(base, n + 1)
     return n === 0 ? base : `${base}#${n}`
   })
-}
-
-/** Rows a page of a list holds, as the server sends them. */
-export const PAGE_ROWS = 10
-
-/**
- * A list's rows by page. A page whose rows are the very rows of the page
- * before is the same array as before, so a list that grows by a page hands
- * its earlier pages on unchanged.
- */
-export function pagesOf<R>(rows: readonly R[], before: readonly (readonly R[])[] = []): (readonly R[])[] {
-  const pages: (readonly R[])[] = []
-  for (let start = 0, p = 0; start < rows.length; start += PAGE_ROWS, p++) {
-    const page = rows.slice(start, start + PAGE_ROWS)
-    const old = before[p]
-    pages.push(old && old.length === page.length && old.every((r, i) => r === page[i]) ? old : page)
-  }
-  return pages
 }

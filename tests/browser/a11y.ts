@@ -7,7 +7,7 @@ export async function axeViolations(page: Page) {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     // Screens kept below the top one are hidden and not the user's.
-    .exclude('.app-window__screen[style*="display: none"]')
+    .exclude('.app-window__screen[inert]')
     // A toast fades in and out: mid-fade its colours are not the ones it is read in.
     .exclude('.van-toast')
     .analyze()

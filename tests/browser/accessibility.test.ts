@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { routes } from '@/config/pages'
-import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, siteLog, shot } from './support'
+import { openApp, resetSite, closeBrowser, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, siteLog, shot, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -9,7 +9,7 @@ afterAll(closeBrowser)
 
 /** The top screen's first reply is drawn: its loading cover has gone and its pictures are in. */
 async function drawn(page: Page) {
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   await page.waitForLoadState('networkidle')
   await picturesLoaded(page)
   await settled(page)

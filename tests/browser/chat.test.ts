@@ -457,3 +457,100 @@ describe('the chat when calls fail', () => {
     await page.context().close()
   })
 })
+
+describe('long chats and lists stay light', () => {
+  const EMPLOYER = signedIn(SEEDED_TOKEN, 1)
+  const isLoad = (u: URL) => u.searchParams.get('op') === 'getmessage' && u.searchParams.get('onlymsg') !== '1'
+
+  it('a chat of 2,000 messages draws the rows near its window, ends on the newest, scrolls back to the first, and has one click listener for all', { timeout: 60000 }, async () => {
+    const page = await openWithNotifications('/#/addon/im/imshow?touid=103', EMPLOYER, true)
+    await page.route(/plugin\.php\?/, async (r) => {
+      if (!isLoad(new URL(r.request().url()))) return r.fallback()
+      const reply = (await (await r.fetch()).json()) as { data: { uidinfo: { uid: number }; lists: unknown[] } }
+      const me = reply.data.uidinfo.uid
+      const now = Math.floor(Date.now() / 1000)
+      reply.data.lists = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, uid: i % 2 ? me : 103, touid: i % 2 ? 103 : me, message: '消息' + (i + 1), addtime: now - 3000 + i }))
+      return r.fulfill({ json: reply })
+    })
+    await page.reload()
+    const list = topScreen(page).locator('.im-chat-list')
+    const inView = (text: string) =>
+      list.evaluate((el, t) => {
+        const bubble = [...el.querySelectorAll('.im-chat-list__bubble')].find((b) => b.textContent === t)
+        if (!bubble) return false
+        const box = el.getBoundingClientRect()
+        const r = bubble.getBoundingClientRect()
+        return r.bottom <= box.bottom + 1 && r.top >= box.top - 1
+      }, text)
+    await expect.poll(() => inView('消息2000'), { timeout: 15000 }).toBe(true)
+    expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
+    await shot(page, 'chat-long')
+    // Back to the top, by steps as a finger would: the first message is there, and the rows drawn stay few.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, -4000))
+        return inView('消息1')
+      }, { timeout: 20000 })
+      .toBe(true)
+    expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
+    // The listeners of the list and everything in it.
+    const cdp = await page.context().newCDPSession(page)
+    await list.evaluate((el) => ((window as unknown as { __chatList: Element }).__chatList = el))
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__chatList' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
+    const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId! })
+    // Every listener is the list's own (its taps, its scrolling, its focus): none on a row.
+    expect(listeners.every((l) => l.backendNodeId === node.backendNodeId)).toBe(true)
+    expect(listeners.filter((l) => l.type === 'click')).toHaveLength(1)
+    // A tap on the other party's avatar still opens that side's page.
+    await list.locator('.im-chat-list__msg--theirs .im-chat-list__avatar').last().click()
+    await expect.poll(() => route(page)).toBe('pages/resume/view')
+    await page.context().close()
+  })
+
+  it('a poll redraws only the conversation it changed, and a poll that changes nothing touches no row', { timeout: 60000 }, async () => {
+    const row = (touid: number, message = '你好' + touid) => ({ touid, touidinfo: { avatar: '', name: '对方' + touid, intention_jobs: '' }, utype: 1, addtime: 1700000000 - touid, message, counts: 0 })
+    let news: unknown[] = []
+    const page = await openWithNotifications('/#/pages/im/imlist', EMPLOYER, true)
+    await page.route(/plugin\.php\?/, async (r) => {
+      const op = new URL(r.request().url()).searchParams.get('op')
+      if (op !== 'getlist' && op !== 'checklist') return r.fallback()
+      const reply = (await (await r.fetch()).json()) as { data: unknown }
+      reply.data = op === 'getlist' ? Array.from({ length: 40 }, (_, i) => row(i + 1)) : news
+      return r.fulfill({ json: reply })
+    })
+    await page.reload()
+    const rows = topScreen(page).locator('.im-conversations > li')
+    await expect.poll(() => rows.count()).toBe(40)
+    // Which rows the page changes from here on, and the row elements drawn now.
+    await rows.first().evaluate((li) => {
+      const ul = li.parentElement!
+      const w = window as unknown as { __rows: Element[]; __touched: Set<string> }
+      w.__rows = [...ul.children]
+      w.__touched = new Set()
+      new MutationObserver((records) => {
+        for (const m of records) {
+          const node = m.target instanceof Element ? m.target : m.target.parentElement
+          const at = node?.closest('li')
+          if (at) w.__touched.add(at.querySelector('.im-conversations__name')!.textContent!)
+        }
+      }).observe(ul, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
+    news = [row(7, '新消息')]
+    await expect.poll(() => rows.first().locator('.im-conversations__message').textContent(), { timeout: 15000 }).toBe('新消息')
+    const kept = () => rows.first().evaluate((li) => {
+      const w = window as unknown as { __rows: Element[]; __touched: Set<string> }
+      const now = [...li.parentElement!.children]
+      return { same: now.length === w.__rows.length && now.every((el) => w.__rows.includes(el)), touched: [...w.__touched] }
+    })
+    expect(await kept()).toEqual({ same: true, touched: ['对方7'] })
+    expect(await topScreen(page).locator('.im-conversations__name').evaluateAll((els) => els.slice(0, 3).map((e) => e.textContent))).toEqual(['对方7', '对方1', '对方2'])
+    // The same news again: nothing to redraw.
+    await rows.first().evaluate(() => (window as unknown as { __touched: Set<string> }).__touched.clear())
+    await page.waitForResponse((res) => new URL(res.url()).searchParams.get('op') === 'checklist', { timeout: 15000 })
+    // The reply is applied and drawn within the next frames.
+    await rows.first().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await kept()).toEqual({ same: true, touched: [] })
+    await page.context().close()
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, failCalls, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, settled, shot, addSession, baseURL, pastStartDialogs, failCalls, SEEDED_TOKEN, coverGone } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -38,7 +38,7 @@ const hhmm = () => {
 
 async function openList(storage: Record<string, unknown> = EMPLOYER) {
   const page = await openApp('/#/pages/my/com_jobs_list', storage)
-  await screen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(screen(page))
   return page
 }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, shot, wheelToFoot, addSession, pastStartDialogs, TEST_SMS_CODE, type LogEntry } from './support'
+import { baseURL, openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, toast, shot, wheelToFoot, addSession, pastStartDialogs, TEST_SMS_CODE, type LogEntry, coverGone } from './support'
 import { axeViolations, expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -71,7 +71,7 @@ describe('companies in the browser', () => {
     await expect.poll(() => route(page)).toBe('pages/my/login')
     expect(decodeURIComponent(page.url())).toContain('tourl=/pages/qiye/view?ids=2')
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.locator('input[name="mobile"]').fill('13912340002')
     await login.locator('.sms-code-button').click()
     await waitForCall((c) => c.model === 'sendsms_toutiao')

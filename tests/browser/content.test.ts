@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, route, settled, shot, storedToken, pastStartDialogs, TEST_SMS_CODE, SEEDED_TOKEN } from './support'
+import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, route, settled, shot, storedToken, pastStartDialogs, TEST_SMS_CODE, SEEDED_TOKEN, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -136,7 +136,7 @@ describe('online job fairs in the browser', () => {
     await expect.poll(() => route(page)).toBe('pages/my/login')
     expect(decodeURIComponent(page.url())).toContain('tourl=/addon/jobfair_online/show?ids=2')
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.locator('input[name="mobile"]').fill(SEEDED_MOBILE)
     await login.locator('.sms-code-button').click()
     await waitForCall((c) => c.model === 'sendsms_toutiao')

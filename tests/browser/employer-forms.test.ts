@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { addSession, baseURL, closeBrowser, failCalls, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, type FailureKind } from './support'
+import { addSession, baseURL, closeBrowser, failCalls, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, type FailureKind, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -27,7 +27,7 @@ async function go(page: Page, path: string) {
 }
 
 const loaded = async (page: Page) => {
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   await settled(page)
 }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -13,7 +13,7 @@ const homeRows = (page: Page) => topScreen(page).locator('[data-block="newjobs"]
 async function openHome() {
   const page = await openApp('/', pastStartDialogs())
   await homeRows(page).first().waitFor()
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   return page
 }
 
@@ -258,7 +258,7 @@ describe('each screen announces itself', () => {
   const focusOnTitle = (page: Page) =>
     page.evaluate(() => {
       const el = document.activeElement
-      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([style*="display: none"])')
+      return !!el?.matches('.screen__title') && !!el.closest('.app-window__screen:not([inert])')
     })
 
   it('the document title is the top screen’s title on every screen of a road, and the focus goes to it after a push, a back and a tab switch', async () => {
@@ -288,7 +288,7 @@ describe('each screen announces itself', () => {
     // A screen that draws its own title bar is named all the same.
     await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
     await expect.poll(() => route(page)).toBe('pages/index/my')
-    await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(topScreen(page))
     await expect.poll(() => docTitle(page)).toBe('我的')
     await expect.poll(() => focusOnTitle(page)).toBe(true)
     await page.context().close()

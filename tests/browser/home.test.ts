@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds } from './support'
+import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -10,7 +10,7 @@ describe('home page in the browser', () => {
     const home = topScreen(page)
     await expect.poll(() => home.getAttribute('data-route')).toBe('pages/index/index')
     await home.locator('[data-block="newjobs"] [data-job-id]').first().waitFor()
-    await home.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(home)
 
     const order = await home.locator('[data-block]').evaluateAll((els) =>
       els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-block')),

@@ -13,8 +13,7 @@ import {
   toast,
   storedToken,
   shot,
-  TEST_SMS_CODE,
-} from './support'
+  TEST_SMS_CODE, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -34,7 +33,7 @@ describe('the job page in the browser', () => {
 
     await expect.poll(() => route(page)).toBe('pages/jobs/view')
     const job = topScreen(page)
-    await job.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(job)
     expect(await job.locator('.jv-head__name').textContent()).toBe('销售经理')
     expect((await job.locator('.jv-footer button').allTextContents()).map((t) => t.trim())).toEqual(['首页', '收藏', '拨打电话', '申请职位'])
     const load = await waitForCall((c) => c.model === 'viewjob' && c.op === '')
@@ -48,7 +47,7 @@ describe('the job page in the browser', () => {
     await expect.poll(() => route(page)).toBe('pages/my/login')
     expect(page.url()).toContain('tourl=' + encodeURIComponent('/pages/jobs/view?ids=' + id))
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.locator('input[name="mobile"]').fill(MOBILE)
     await login.locator('.sms-code-button').click()
     await waitForCall((c) => c.model === 'sendsms_toutiao')
@@ -83,7 +82,7 @@ describe('the job page in the browser', () => {
   it('the title-bar share opens the share panel; the favourite needs a sign-in, then fills the glyph', async () => {
     const page = await openApp('/#/pages/jobs/view?ids=104', pastStartDialogs())
     const job = topScreen(page)
-    await job.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(job)
     await waitForCall((c) => c.model === 'wechatsign_xcx')
     await job.locator('.screen__button[data-button="0"]').click()
     const panel = page.locator('.share-panel:visible')
@@ -102,7 +101,7 @@ describe('the job page in the browser', () => {
     await addSession('job-view-seeker', 77)
     const signed = await openApp('/#/pages/jobs/view?ids=104', { ...pastStartDialogs(), velmora_store: { vuex_mytoken_zp: 'job-view-seeker' } })
     const star = topScreen(signed).locator('.screen__button[data-button="1"]')
-    await topScreen(signed).locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(topScreen(signed))
     await star.click()
     await expect.poll(() => toast(signed).textContent()).toBe('收藏成功')
     await expect.poll(() => star.locator('.van-icon-star').count()).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, TEST_SMS_CODE, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, TEST_SMS_CODE, SEEDED_TOKEN, coverGone } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -29,7 +29,7 @@ const storeOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getI
 async function myTab(storage: Record<string, unknown>) {
   const page = await openApp('/#/pages/index/my', pastStartDialogs(storage))
   await my(page).waitFor()
-  await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(topScreen(page))
   return page
 }
 
@@ -46,7 +46,7 @@ describe('the my tab in the browser', () => {
     await expect.poll(() => route(page)).toBe('pages/my/login')
     expect(decodeURIComponent(page.url())).toContain('tourl=/pages/index/my')
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.locator('input[name="mobile"]').fill(SEEKER_MOBILE)
     await login.locator('.sms-code-button').click()
     await expect.poll(() => login.locator('.sms-code-button').textContent()).toMatch(/秒后重新获取/)
@@ -110,7 +110,7 @@ describe('the my tab in the browser', () => {
     // The tab again: its page was created signed in, so it opens the sign-in page once; "暂不登录" leads back to the signed-out block.
     await topScreen(page).locator('.kavo-tabbar').getByText('我的').click()
     await expect.poll(() => route(page)).toBe('pages/my/login')
-    await topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(topScreen(page))
     await topScreen(page).getByText('暂不登录').click()
     await expect.poll(() => route(page)).toBe('pages/index/my')
     await topScreen(page).locator('.my-signed-out').waitFor()

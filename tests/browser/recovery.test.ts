@@ -182,8 +182,8 @@ describe('one post per tap', () => {
         await new Promise((done) => setTimeout(done, 60))
         el.click()
       })
-    await twice('.app-window__screen:not([style*="display: none"]) .jv-footer__btn--apply')
-    await twice('.app-window__screen:not([style*="display: none"]) .screen__button[data-button="1"]')
+    await twice('.app-window__screen:not([inert]) .jv-footer__btn--apply')
+    await twice('.app-window__screen:not([inert]) .screen__button[data-button="1"]')
     await page.waitForTimeout(1600)
     const log = await siteLog()
     expect(log.filter((c) => c.op === 'toapply')).toHaveLength(1)
@@ -226,7 +226,7 @@ describe('one post per tap, for every posting action', () => {
       storage: EMPLOYER,
       ready: '.resume-view__name',
       op: 'tofav',
-      tap: '.app-window__screen:not([style*="display: none"]) .screen__button[data-button="1"]',
+      tap: '.app-window__screen:not([inert]) .screen__button[data-button="1"]',
     },
     {
       name: 'the label manager’s delete',

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { addSession, baseURL, closeBrowser, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, SEEDED_TOKEN } from './support'
+import { addSession, baseURL, closeBrowser, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, SEEDED_TOKEN, coverGone } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -22,7 +22,7 @@ const screen = (page: Page) => topScreen(page)
 /** The top screen (one of these screens, or the job page) is drawn and its first reply applied. */
 const loaded = async (page: Page) => {
   await screen(page).locator('.employer-form, .replenish, .jv-footer').first().waitFor()
-  await screen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+  await coverGone(screen(page))
   await settled(page)
 }
 const row = (page: Page, label: string) => screen(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: new RegExp('^' + label + '$') }) })

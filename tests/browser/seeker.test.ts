@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { failCalls, openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, baseURL, wheelToFoot, TEST_SMS_CODE } from './support'
+import { failCalls, openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, baseURL, wheelToFoot, TEST_SMS_CODE, coverGone } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -26,7 +26,7 @@ async function asSeeker(path: string) {
   await addSession(SEEKER_TOKEN, SEEKER_UID)
   return openApp(path, pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEKER_TOKEN, vuex_myinfo_zp: { uid: SEEKER_UID, openid: '', xcx_openid: '' } } }))
 }
-const covered = (page: Page) => topScreen(page).locator('.kavoloading').waitFor({ state: 'detached' })
+const covered = (page: Page) => coverGone(topScreen(page))
 const modal = (page: Page) => page.locator('.van-dialog:visible')
 const jobTitles = (page: Page) => topScreen(page).locator('.job-card__title').allTextContents()
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, pastStartDialogs, storedToken, TEST_SMS_CODE } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, pastStartDialogs, storedToken, TEST_SMS_CODE, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -15,7 +15,7 @@ describe('signing in', () => {
 
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('pages/my/login')
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.locator('.login__banner').evaluate((img: HTMLImageElement) => img.decode())
     await page.screenshot({ path: 'screenshots/signin.png' })
 
@@ -71,7 +71,7 @@ describe('signing in', () => {
     expect(page.url()).toContain('#/pages/my/login?tourl=pages%2Fjobs%2Fview')
     await expect.poll(() => storedToken(page)).toBe('')
     const login = topScreen(page)
-    await login.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(login)
     await login.getByText('暂不登录').click()
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('pages/jobs/view')
     expect(await storedToken(page)).toBe('')

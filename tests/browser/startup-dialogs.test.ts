@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds, coverGone } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -13,7 +13,7 @@ describe('sub-site choice in the browser', () => {
     const screen = topScreen(page)
     await expect.poll(() => screen.getAttribute('data-route')).toBe('pages/index/citys')
     await screen.locator('.fenzhan-list__cell').first().waitFor()
-    await screen.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(screen)
     expect(await screen.locator('.screen__title').textContent()).toBe('选择站点')
     expect(await screen.locator('[data-test="located"]').textContent()).toContain('当前定位站点：东城分站')
     await page.screenshot({ path: 'screenshots/fenzhan-citys.png' })
@@ -107,7 +107,7 @@ describe('start-up dialogs of the home', () => {
     const page = await openApp('/', { app_screentime: nowSeconds(), show_fenzhan: nowSeconds() })
     const consent = page.locator('.privacy:visible')
     await consent.waitFor()
-    await page.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(page)
     await page.screenshot({ path: 'screenshots/privacy-consent.png' })
     // Nothing beneath it can be tapped.
     const hit = await page.evaluate(() => document.elementFromPoint(187, 150)?.closest('.privacy') !== null)
@@ -187,7 +187,7 @@ describe('start-up dialogs of the home', () => {
     expect(await dialog.locator('.app-update__version').textContent()).toBe('最新版本：1.1.0')
     expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe('立即更新')
     expect(await page.locator('.privacy').count()).toBe(0)
-    await page.locator('.kavoloading').waitFor({ state: 'detached' })
+    await coverGone(page)
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'screenshots/app-update.png' })
     await page.context().route('https://downloads.velmora.test/**', (route) => route.fulfill({ body: 'download' }))

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { LogEntry, TestSite } from '../../testsite/index.mjs'
 import { startServer } from '../../scripts/static-server.mjs'
 
@@ -141,12 +141,24 @@ export async function wheelToFoot(page: Page, stop: () => boolean = () => false)
 export const storedToken = (page: Page) =>
   page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))
 
+/**
+ * The screen's code has arrived and drawn it, and its loading cover is gone.
+ * (A cover that is not there yet is not a cover that has gone: a screen whose
+ * code is still on its way has none.) Given the page, the top screen.
+ */
+export async function coverGone(target: Page | Locator) {
+  const screen = 'goto' in target ? topScreen(target) : target
+  await expect
+    .poll(() => screen.evaluate((el) => el.closest('.screen')?.hasAttribute('data-drawn') === true && !el.querySelector('.kavoloading')), { timeout: 20000 })
+    .toBe(true)
+}
+
 /** Transitions and animations have ended. */
 export async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
-const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([style*="display: none"]) img'
+const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([inert]) img'
 
 /**
  * Every picture has arrived and decoded: those `selector` names (at least

@@ -62,6 +62,10 @@ describe('tab bar in the browser', () => {
     await expect.poll(() => page.url()).toContain('#/pages/index/jobs')
     expect(await bar(page).locator('.kavo-tabbar__item--current').textContent()).toContain('职位')
     expect(await bar(page).locator('[data-tab="/pages/im/imlist"] .van-badge').textContent()).toBe('3')
+    // The home behind it stays laid out but out of sight, out of reach of the keyboard and of screen readers.
+    const home = page.locator(`.app-window__screen[data-screen-id="${homeId}"]`)
+    expect(await home.isVisible()).toBe(false)
+    expect(await home.evaluate((el) => (el as HTMLElement).inert && el.getBoundingClientRect().height > 0)).toBe(true)
 
     // Back to the home tab: the same screen, kept loaded.
     await bar(page).getByText('首页').click()

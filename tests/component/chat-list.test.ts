@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { installFakePlatform, callOf, SITE, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
 import { callKey, okReply } from '../support/site-replies'
@@ -12,6 +12,7 @@ import imJobitem from '@/components/im-jobitem/imJobitem.vue'
 import imResumeitem from '@/components/im-resumeitem/imResumeitem.vue'
 import imMapitem from '@/components/im-mapitem/imMapitem.vue'
 import imDelivery from '@/components/im-delivery/imDelivery.vue'
+import { openTapped } from '@/components/im-chat-list/chat-taps'
 import { fireReachBottom, navState, reLaunch, screenMounted, type ScreenEntry } from '@/platform/navigation'
 import type { HttpRequest, RecordedRequest } from '@/platform/transport'
 import { set } from '@/store'
@@ -93,6 +94,17 @@ describe('the conversation list', () => {
     expect(w.findAll('.im-shortcuts__label').map((l) => l.text())).toEqual(['收到的简历', '下载的简历', '收藏的简历', '邀请面试的'])
   })
 
+  it('opens with one poll, asked once page 1 is there, and the next 6000 ms after the open', async () => {
+    replies['im/getlist'] = okReply([conv(1)])
+    replies['im/checklist'] = okReply([])
+    await openList()
+    expect(sent('im/checklist')).toHaveLength(1)
+    await tick(5990)
+    expect(sent('im/checklist')).toHaveLength(1)
+    await tick(10)
+    expect(sent('im/checklist')).toHaveLength(2)
+  })
+
   it('a tap clears the badge at once and opens the chat without a job', async () => {
     replies['im/getlist'] = okReply([conv(5, { counts: 4, touid: 'a&b' as unknown as number })])
     replies['im/checklist'] = okReply([])
@@ -126,7 +138,7 @@ describe('the conversation list', () => {
   })
 
   it.each([
-    ['answered 202 with a message', { status: 202, msg: '服务器繁忙', data: null }, '加载失败'],
+    ['answered 202 with a message', { status: 202, msg: '服务器繁忙', data: null }, '服务器繁忙'],
     ['refused', okReply({ type: 'error', tip: '您的账号已被禁用' }), '您的账号已被禁用'],
   ])('a first page %s leaves a state with its text and a way on', async (_name, reply, said) => {
     replies['im/getlist'] = reply
@@ -355,7 +367,8 @@ describe('the cards\' open roads', () => {
     ['a location without coordinates', imMapitem, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: 0 }, '.im-mapitem', null],
   ])('%s', async (_name, card, props, op, data, target, route) => {
     replies[op] = okReply(data)
-    const w = mount(card, { props })
+    // A card's taps are heard by the one listener of the message list around it.
+    const w = mount(defineComponent(() => () => h('div', { onClick: openTapped }, [h(card, props)])))
     mounted.push(w)
     await tick(0)
     expect(sent(op)).toHaveLength(1)

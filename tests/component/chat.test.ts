@@ -239,6 +239,31 @@ describe('the chat\'s load and poll', () => {
   })
 })
 
+describe('the rows of a chat', () => {
+  it('keeps each drawn row as a message arrives, and draws the new one', async () => {
+    replies['im/getmessage'] = okReply(session({ lists: [msg(1), msg(2), msg(3)] }))
+    replies['im/getmessage#poll'] = okReply({ lists: [] })
+    const { w } = await openChat()
+    const drawn = w.findAll('.im-chat-list__item').map((r) => r.element)
+    replies['im/getmessage#poll'] = okReply({ lists: [msg(4)] })
+    await tick(6000)
+    expect(bubbles(w)).toEqual(['消息1', '消息2', '消息3', '消息4'])
+    expect(w.findAll('.im-chat-list__item').slice(0, 3).every((r, i) => r.element === drawn[i])).toBe(true)
+  })
+
+  it.each([
+    ['the other party\'s avatar', 1, 'pages/qiye/view?ids=8'],
+    ['the viewer\'s avatar', 0, 'pages/resume/view?ids=61'],
+  ])('%s opens that side\'s page through the list\'s one listener', async (_name, at, route) => {
+    replies['im/getmessage'] = okReply(session({ lists: [msg(1, { uid: ME }), msg(2)] }))
+    const { w } = await openChat()
+    await w.findAll('.im-chat-list__avatar img')[at].trigger('click')
+    await tick(0)
+    const top = navState.stack.at(-1)!
+    expect(top.route + '?' + top.queryText).toBe(route)
+  })
+})
+
 describe('sending', () => {
   it('a sent text shows at once and stays until the server\'s copy takes its place', async () => {
     replies['im/getmessage'] = okReply(session())

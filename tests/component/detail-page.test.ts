@@ -192,6 +192,22 @@ describe('favourite toggle', () => {
     expect(entry.buttons[1].text).toBe(glyph)
   })
 
+  it('the glyph fills on the tap itself, before the mask and the call; a refusal empties it again', async () => {
+    set('vuex_mytoken_zp', 'tok')
+    table['viewresume'] = loaded()
+    table['viewresume/tofav'] = okReply({ type: 'error', tip: '收藏夹已满' })
+    const { entry, state } = open()
+    await settle()
+    fireNavButtonTap(entry, 1)
+    expect(entry.buttons[1].text).toBe(FAVOURITE_GLYPH_FULL)
+    expect(fakes.feedback.loadingShown).toBe(false)
+    expect(sentTo(fakes, 'viewresume/tofav')).toHaveLength(0)
+    await settle()
+    expect(sentTo(fakes, 'viewresume/tofav')).toHaveLength(1)
+    expect(state.rec.hasfav).toBe(0)
+    expect(entry.buttons[1]).toEqual({ text: FAVOURITE_GLYPH_EMPTY, color: '' })
+  })
+
   it('a second success empties the glyph again', async () => {
     set('vuex_mytoken_zp', 'tok')
     table['viewresume'] = loaded({ id: 7, hasfav: 1 })

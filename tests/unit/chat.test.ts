@@ -237,6 +237,23 @@ describe('the message list', () => {
     expect(rows.map((r) => r.time)).toEqual([null, null, null, null, '刚刚', null])
     expect(rows.at(-1)?.echo).toBe(true)
   })
+
+  it('hands back the rows that read the same as the same objects, and new ones for what changed', () => {
+    const now = 100000 * 1000
+    const held = [msg(1, { addtime: 100000 - 7300 }), msg(2, { addtime: 100000 - 7250 })]
+    const sending = echo(7, msg(0, { addtime: 100000 - 5 }), [''])
+    const before = chatRows(held, [sending], now)
+    const arrived = msg(3, { addtime: 100000 - 10 })
+    const after = chatRows([...held, arrived], [{ ...sending, failed: true }], now, before)
+    expect(after.map((r) => r.key)).toEqual(['m1', 'm2', 'm3', 'e7'])
+    // The held messages are the same rows; the new one is added, and the echo that failed is a new row.
+    expect(after.slice(0, 2).every((r, i) => r === before[i])).toBe(true)
+    expect(after[3]).not.toBe(before[2])
+    expect(after[3].failed).toBe(true)
+    // A row whose time line changed is drawn again.
+    const later = chatRows([...held, arrived], [{ ...sending, failed: true }], now + 3600 * 1000 * 3, after)
+    expect(later[2]).not.toBe(after[2])
+  })
 })
 
 const row = (touid: number, message = 'm'): Conversation => ({ touid, message })
@@ -249,6 +266,16 @@ describe('the conversation list\'s rows', () => {
     ['ids as numbers or text are one key', removedup([row(7), { touid: '7', message: 'dup' }]), ['7:m']],
   ])('%s', (_name, rows, expected) => {
     expect(rows.map((r) => `${r.touid}:${r.message}`)).toEqual(expected)
+  })
+
+  it('a poll keeps the rows it did not change as they were, and the list itself when it changed nothing', () => {
+    const held = [row(1), row(2, 'old'), row(3)]
+    const merged = mergeNews([row(3), row(2, 'new')], held)
+    expect(merged.map((r) => `${r.touid}:${r.message}`)).toEqual(['3:m', '2:new', '1:m'])
+    expect(merged[0]).toBe(held[2])
+    expect(merged[2]).toBe(held[0])
+    // News the list already shows on top, as it reads: nothing to draw.
+    expect(mergeNews([{ ...merged[0] }, { ...merged[1] }], merged)).toBe(merged)
   })
 })
 
