@@ -3,6 +3,7 @@ import App from './App.vue'
 import { system } from '@/platform/system'
 import { push } from '@/platform/push'
 import { appState } from '@/platform/app-state'
+import { installPictureFallback } from '@/platform/picture-fallback'
 import { firstScreen, startNavigation } from '@/platform/navigation'
 // The page table hands navigation the routes as it loads.
 import { findPage } from '@/config/pages'
@@ -17,6 +18,9 @@ void system.getSystemInfo().then((info) => {
   settings.windowHeight = info.windowHeight
   settings.windowWidth = info.windowWidth
 })
+
+// Before anything draws: a picture that fails shows the placeholder.
+installPictureFallback()
 
 const app = createApp(App)
 // 2-3. Page registration and the loading cover.

@@ -196,6 +196,15 @@ describe('the job form: its load', () => {
     expect(w().findAll('button').some((b) => b.text() === '发布职位')).toBe(true)
   })
 
+  it('招聘人数 gives one hint at a time: the placeholder while empty, "0为不限" beside a typed number', async () => {
+    await open()
+    const field = () => w().find('[name="amount"]').element.closest('.van-field')!
+    expect(w().find('[name="amount"]').attributes('placeholder')).toBe('请输入招聘人数,0为不限')
+    expect(field().textContent).not.toContain('0为不限')
+    await w().find('[name="amount"]').setValue('3')
+    expect(field().querySelector('.com-jobs-add__unit-text')?.textContent).toBe('0为不限')
+  })
+
   it('a banner with the single-post price when no posts are left', async () => {
     table['mycompany/jobs_add'] = jobsAdd({}, { total: -1, add_jobs_price: 20 })
     await open()

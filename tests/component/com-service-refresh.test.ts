@@ -98,6 +98,16 @@ describe('the refresh-plan page', () => {
     expect(purchases()).toEqual([])
   })
 
+  it('with no package chosen the footer asks for one, with no ￥0, and "立即购买" is not offered; a package shows its price and offers it', async () => {
+    await open('ids=101')
+    expect(w().find('.refresh-plan__footer').text()).not.toContain('￥')
+    expect(w().find('.refresh-plan__amount').text()).toBe('请选择刷新增值包')
+    expect(w().find('.refresh-plan__button').attributes('aria-disabled')).toBe('true')
+    await w().findAll('.refresh-packs__box')[0].trigger('click')
+    expect(w().find('.refresh-plan__amount').text()).toMatch(/^订单金额：￥\d+(\.\d+)?元$/)
+    expect(w().find('.refresh-plan__button').attributes('aria-disabled')).toBe('false')
+  })
+
   it('buys the chosen package for the job at the interval, with no start time, and hands off to the order page', async () => {
     await open('ids=101')
     await w().findAll('.refresh-packs__box')[1].trigger('click')

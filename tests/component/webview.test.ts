@@ -1,10 +1,24 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installFakePlatform, flush } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
 import webview from '@/pages/index/webview.vue'
 
+/** Whether the framed address can be reached, as the test sets it. */
+const reach = vi.hoisted(() => ({ answer: Promise.resolve(true) as Promise<boolean>, asked: [] as string[] }))
+vi.mock('@/platform/reachability', () => ({
+  reachable: (url: string) => {
+    reach.asked.push(url)
+    return reach.answer
+  },
+}))
+
 beforeEach(() => {
   installFakePlatform()
+  reach.answer = Promise.resolve(true)
+  reach.asked = []
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 function open(tourl: string) {
@@ -65,5 +79,50 @@ describe('in-app web page', () => {
     expect(w.find('.webview__progress').exists()).toBe(true)
     await w.find('iframe').trigger('load')
     expect(w.find('.webview__progress').exists()).toBe(false)
+  })
+
+  const failedShown = (w: ReturnType<typeof open>) => w.find('.webview__failed').exists()
+
+  it('an address that cannot be reached shows "页面加载失败" with "在浏览器中打开", even when the frame then loads the browser\'s error page', async () => {
+    reach.answer = Promise.resolve(false)
+    const w = open(encodeURIComponent('https://example.test/map?x=1'))
+    await flush()
+    expect(reach.asked).toEqual(['https://example.test/map?x=1'])
+    expect(failedShown(w)).toBe(true)
+    expect(w.find('.webview__failed').text()).toContain('页面加载失败')
+    const outside = w.find('.webview__failed a')
+    expect(outside.text()).toBe('在浏览器中打开')
+    expect(outside.attributes('href')).toBe('https://example.test/map?x=1')
+    expect(outside.attributes('rel')).toContain('noopener')
+    expect(w.find('iframe').attributes('style')).toContain('display: none')
+    expect(w.find('.webview__progress').exists()).toBe(false)
+    await w.find('iframe').trigger('load')
+    expect(failedShown(w)).toBe(true)
+    // One way out, not two.
+    expect(w.findAll('a')).toHaveLength(1)
+  })
+
+  it('a frame that has not loaded after 20 s shows the failure; one that loads later is shown after all', async () => {
+    vi.useFakeTimers()
+    reach.answer = new Promise(() => {})
+    const w = open(encodeURIComponent('https://example.test/slow'))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(19_000)
+    expect(failedShown(w)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(failedShown(w)).toBe(true)
+    await w.find('iframe').trigger('load')
+    expect(failedShown(w)).toBe(false)
+    expect(w.find('iframe').attributes('style') ?? '').not.toContain('display: none')
+    expect(w.find('a.webview__outside').exists()).toBe(true)
+  })
+
+  it('a frame that loads in time never shows the failure', async () => {
+    vi.useFakeTimers()
+    const w = open(encodeURIComponent('https://example.test/'))
+    await vi.advanceTimersByTimeAsync(0)
+    await w.find('iframe').trigger('load')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(failedShown(w)).toBe(false)
   })
 })
