@@ -6,7 +6,7 @@ import { listOf, objectOr } from '@/utils/wire'
 import type { Envelope } from '@/types/api'
 import type { ResumeRow } from '@/types/resume'
 import type { CandidateRowsReply, CandidateSearch } from '@/types/candidates'
-import { PAGE_SIZE, selectText, type EndMark } from './use-paged-list'
+import { PAGE_SIZE, selectText, type PagedListState } from './use-paged-list'
 
 /** The employer's candidate lists that the filter bar drives. */
 export type CandidateListOp = 'mycompany/jobs_apply' | 'mycompany/jobs_interview' | 'mycompany/resume_down' | 'mycompany/resume_favorites'
@@ -65,21 +65,8 @@ export function pagingOf(operation: CandidateListOp): Paging {
   return WIRE[operation].paging
 }
 
-export interface CandidateListState {
-  /** 1 until the first reply is applied. */
-  showloading: 0 | 1
-  page: number
-  status: EndMark
-  /** 1 from the first bottom reach on: the load-more indicator shows. */
-  loadmore: 0 | 1
-  /** A page is on its way. */
-  pending: boolean
-  /** The last later page was not answered: the foot offers to ask again. */
-  error: boolean
-  rows: ResumeRow[]
-  /** Sent as the JSON text of `selecttxt`. */
-  searchObj: CandidateSearch
-}
+/** A candidate list's state: the paged list's, with the bar's search object. */
+export type CandidateListState = PagedListState<ResumeRow, CandidateSearch>
 
 export interface CandidateListOptions<D> {
   operation: CandidateListOp

@@ -7,7 +7,7 @@ import { wxApi } from '@/utils/wxapi'
 import { listOf, objectOr } from '@/utils/wire'
 import type { SeekerCompaniesReply, SeekerJobsReply } from '@/types/seeker'
 import type { JobRow } from '@/types/job'
-import { PAGE_SIZE, selectText, type EndMark } from './use-paged-list'
+import { PAGE_SIZE, selectText, type PagedListState } from './use-paged-list'
 
 /** The seeker's lists that come whole in one reply. */
 export type SeekerRowsOp = 'mypersonal/jobs_favorites' | 'mypersonal/attention_com' | 'mypersonal/jobs_interview' | 'mypersonal/viewlog'
@@ -49,20 +49,8 @@ export function useSeekerRows<R = JobRow>(operation: SeekerRowsOp): SeekerRows<R
   }
 }
 
-export interface SeekerApplicationsState {
-  /** 1 until the first reply is applied. */
-  showloading: 0 | 1
-  /** Page number of the last page applied (the first load counts as 1). */
-  page: number
-  status: EndMark
-  /** 1 from the first reach-bottom on: the load-more indicator shows. */
-  loadmore: 0 | 1
-  /** A later page is on its way. */
-  pending: boolean
-  /** The last later page got no reply: the foot offers to ask again. */
-  error: boolean
-  rows: JobRow[]
-}
+/** The applications' state: the paged list's, without a search (the first load counts as page 1). */
+export type SeekerApplicationsState = Omit<PagedListState<JobRow, never>, 'searchObj'>
 
 export interface SeekerApplications {
   readonly state: SeekerApplicationsState
