@@ -19,17 +19,32 @@ describe('the job tab and the job search list on the test site', () => {
     expect(selection(first)).toEqual({ jobcate1: 0, sotxt: '' })
     await page.screenshot({ path: 'screenshots/jobs-tab.png' })
 
+    // A long list draws only the rows near the window, so the rows are counted as they pass.
+    const seen = new Set<string>()
+    const ads = new Set<string>()
+    const note = async () => {
+      for (const id of await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-job-id') ?? ''))) seen.add(id)
+      for (const src of await topScreen(page).locator('.jobs-rows .job-ad').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))) ads.add(src)
+    }
+    await note()
     await wheelToFoot(page)
     await expect.poll(async () => (await jobCalls()).length).toBeGreaterThan(1)
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20)
-    for (let i = 0; i < 10 && (await rows(page).count()) < 29; i++) {
-      await wheelToFoot(page)
-      await page.waitForTimeout(150)
-    }
-    expect(await rows(page).count()).toBe(29)
+    // Each arrival at the foot asks for one page; keep arriving until the list has ended.
+    await expect
+      .poll(
+        async () => {
+          await note()
+          await wheelToFoot(page)
+          await note()
+          return seen.size
+        },
+        { timeout: 20000 },
+      )
+      .toBe(29)
     await expect.poll(() => topScreen(page).locator('.jobs-more').textContent()).toBe('没有更多了')
     // The advertisement stands among the rows as its image.
-    expect(await topScreen(page).locator('.jobs-rows .job-ad').count()).toBe(1)
+    expect(ads.size).toBe(1)
 
     await wheelToFoot(page)
     await page.waitForTimeout(300)
