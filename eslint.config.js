@@ -62,7 +62,7 @@ export default defineConfig(
   {
     // The rich-text component is the one place server HTML is drawn, after
     // DOMPurify; everywhere else v-html stays an error.
-    files: ['src/components/rich-text/RichText.vue'],
+    files: ['src/components/ui/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

@@ -41,10 +41,10 @@ const favouriteButton: TitleButton = {
  * modal first needs it; the host hands it to the modal. Like the screens, it
  * is named here only lazily, so none of it is in the entry chunk.
  */
-export const loadModalRichText = () => import('@/components/rich-text/RichText.vue')
+export const loadModalRichText = () => import('@/components/ui/RichText.vue')
 
 /** Screens not built yet show their route name. */
-const placeholder = () => import('@/components/route-placeholder/RoutePlaceholder.vue')
+const placeholder = () => import('@/components/ui/RoutePlaceholder.vue')
 
 /**
  * The entry screen is loaded directly; the others through the table of

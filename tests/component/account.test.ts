@@ -9,7 +9,7 @@ import Phone from '@/account/phone.vue'
 import Username from '@/account/username.vue'
 import Password from '@/account/password.vue'
 import Weixinbind from '@/account/weixinbind.vue'
-import RichText from '@/components/rich-text/RichText.vue'
+import RichText from '@/components/ui/RichText.vue'
 import { navState, reLaunch, navigateTo, navigateBack } from '@/platform/navigation'
 
 const BOUND = '13800000001'

@@ -4,8 +4,8 @@ import { mountScreen } from '../support/mount-screen'
 import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
 import { set } from '@/store'
 import { compareVersion, checkAppVersion, downloadAddress, UP_TO_DATE_TEXT } from '@/utils/app-update'
-import AppUpdate from '@/components/app-update/appUpdate.vue'
-import { resetUpdateRun } from '@/components/app-update/update-run'
+import AppUpdate from '@/components/ui/AppUpdateDialog.vue'
+import { resetUpdateRun } from '@/components/ui/app-update-run'
 
 let fakes: Fakes
 let record: unknown

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
-import bannerCarousel from '@/components/banner-carousel/bannerCarousel.vue'
+import bannerCarousel from '@/components/ui/BannerCarousel.vue'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 
 const WIDTH = 300

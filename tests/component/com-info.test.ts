@@ -4,7 +4,7 @@ import { installFakePlatform, flush, type Fakes } from '../support/fake-platform
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, formOf, formtxtOf, type Reply } from '../support/site-replies'
 import ComInfo from '@/pages/my/com_info.vue'
-import companyAddress from '@/components/company-address/companyAddress.vue'
+import companyAddress from '@/components/employer/AddressBookPopup.vue'
 import { navState, navigateBack, reLaunch } from '@/platform/navigation'
 import { set, store } from '@/store'
 import { EDITOR_KEY } from '@/utils/editor-handover'

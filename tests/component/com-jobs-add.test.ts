@@ -4,7 +4,7 @@ import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, formOf, formtxtOf, type Reply } from '../support/site-replies'
 import ComJobsAdd from '@/pages/my/com_jobs_add.vue'
-import kvModal from '@/components/kv-modal/kvModal.vue'
+import kvModal from '@/components/ui/AppModal.vue'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenView from '@/platform/ScreenView.vue'

@@ -4,15 +4,15 @@ import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, type Reply } from '../support/site-replies'
 import ComJobsList from '@/pages/my/com_jobs_list.vue'
-import kvModal from '@/components/kv-modal/kvModal.vue'
-import JobRefreshSelect from '@/components/job-refresh-select/JobRefreshSelect.vue'
+import kvModal from '@/components/ui/AppModal.vue'
+import JobRefreshSelect from '@/components/employer/JobRefreshSelect.vue'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { navState, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { set, store } from '@/store'
 import { settings } from '@/utils/settings'
 import type { RecordedRequest } from '@/platform/transport'
 import type { PostedJobRow, ComJobsKvdata } from '@/types/employer-jobs'
-import { formatDateTime } from '@/components/com-jobs-card/card'
+import { formatDateTime } from '@/components/employer/employer-job-card'
 
 let fakes: Fakes
 let phone: ReturnType<typeof createFakePhone>

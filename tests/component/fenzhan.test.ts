@@ -6,8 +6,8 @@ import { set, store } from '@/store'
 import { kit } from '@/utils/kit-client'
 import type { IsFenzhan, SubsiteEntry } from '@/types/subsite'
 import Citys from '@/pages/index/citys.vue'
-import FenzhanPopup from '@/components/fenzhan-popup/fenzhanPopup.vue'
-import { choiceFromEntry, choiceFromLocated, fenzhanOfferDue, SHOW_FENZHAN_KEY } from '@/components/fenzhan-popup/fenzhan'
+import FenzhanPopup from '@/components/ui/SubsitePopup.vue'
+import { choiceFromEntry, choiceFromLocated, fenzhanOfferDue, SHOW_FENZHAN_KEY } from '@/components/ui/subsite'
 
 const NOW = 1_700_000_000
 const AREALIST: SubsiteEntry[] = [

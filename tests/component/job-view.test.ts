@@ -8,7 +8,7 @@ import { installPermission, createFakePermission } from '@/platform/permission'
 import { set } from '@/store'
 import { on } from '@/utils/events'
 import JobView from '@/pages/jobs/view.vue'
-import RichText from '@/components/rich-text/RichText.vue'
+import RichText from '@/components/ui/RichText.vue'
 
 let fakes: Fakes
 let table: Record<string, Reply>

@@ -13,7 +13,7 @@ import {
   shortWage,
   signUpStep,
   viewDigits,
-} from '@/components/jobfair-online/fair'
+} from '@/components/content/jobfair'
 import { contrast, readable } from '@/utils/colour'
 
 const NOW = 1_700_000_000

@@ -9,7 +9,7 @@ import { emit } from '@/utils/events'
 import { settings } from '@/utils/settings'
 import FairPage from '@/addon/jobfair_online/show.vue'
 import FairList from '@/addon/jobfair_online/list.vue'
-import jobfairOnlineItem2 from '@/components/jobfair-online-item2/jobfairOnlineItem2.vue'
+import jobfairOnlineItem2 from '@/components/content/JobfairOnlineCompanies.vue'
 
 let fakes: Fakes
 let table: Record<string, Reply>

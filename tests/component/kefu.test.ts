@@ -6,7 +6,7 @@ import { mountScreen } from '../support/mount-screen'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { set } from '@/store'
 import kefu from '@/pages/index/kefu.vue'
-import kefupop from '@/components/kefupop/kefupop.vue'
+import kefupop from '@/components/ui/CustomerServicePopup.vue'
 import wxcontact from '@/pages/index/wxcontact.vue'
 
 let fakes: Fakes

@@ -10,7 +10,7 @@ import { createScreenEntry, navState, reloadScreen, type ScreenEntry } from '@/p
 import { findPage } from '@/config/pages'
 import { useApi } from '@/utils/use-api'
 import { usePending } from '@/composables/use-pending'
-import kavoloading from '@/components/kavoloading/kavoloading.vue'
+import kavoloading from '@/components/ui/LoadingCover.vue'
 
 let fakes: Fakes
 let mounted: VueWrapper[] = []

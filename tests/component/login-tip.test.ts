@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, SITE } from '../support/fake-platform'
-import LoginTip from '@/components/login-tip/loginTip.vue'
+import LoginTip from '@/components/account/LoginTip.vue'
 import { navState, reLaunch } from '@/platform/navigation'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { installHelpers, installStore } from '@/utils/install'

@@ -6,7 +6,7 @@ import { routed, okReply, refusedReply, sentTo, HOLD, type Reply } from '../supp
 import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { CompanyProfile, CurrentSetmeal, MyCompanyReply, MyKvdata } from '@/types/my'
-import myEmployer from '@/components/my-employer/myEmployer.vue'
+import myEmployer from '@/components/my/MyEmployerBlock.vue'
 import MyPage from '@/pages/index/my.vue'
 
 const NOW_S = Math.floor(Date.now() / 1000)

@@ -7,7 +7,7 @@ import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { ResumePercent, ScoredResume } from '@/types/my'
 import ScorePage from '@/pages/my/resume_complete_percent.vue'
-import resumeRate from '@/components/resume-rate/resumeRate.vue'
+import resumeRate from '@/components/resumes/ResumeScoreCard.vue'
 
 const POINTS: ResumePercent = {
   fullname: 10,

@@ -6,7 +6,7 @@ import { routed, okReply, refusedReply, sentTo, HOLD, type Reply } from '../supp
 import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { MyKvdata, MyPersonalReply, MyResume } from '@/types/my'
-import mySeeker from '@/components/my-seeker/mySeeker.vue'
+import mySeeker from '@/components/my/MySeekerBlock.vue'
 import MyPage from '@/pages/index/my.vue'
 
 const NOW_S = Math.floor(Date.now() / 1000)

@@ -7,8 +7,8 @@ import { fireReachBottom, navState, reLaunch, type ScreenEntry } from '@/platfor
 import type { RecordedRequest } from '@/platform/transport'
 import NewsList from '@/addon/news/list.vue'
 import NewsView from '@/addon/news/view.vue'
-import RichText from '@/components/rich-text/RichText.vue'
-import { cidOfTab, tabOfCid } from '@/components/news-list/use-news-list'
+import RichText from '@/components/ui/RichText.vue'
+import { cidOfTab, tabOfCid } from '@/components/content/use-news-list'
 
 let fakes: Fakes
 let table: Record<string, Reply>

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, type Fakes } from '../support/fake-platform'
-import kavoShowhaibao from '@/components/kavo-showhaibao/kavoShowhaibao.vue'
+import kavoShowhaibao from '@/components/ui/PosterPopup.vue'
 
 let fakes: Fakes
 beforeEach(() => {

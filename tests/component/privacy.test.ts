@@ -3,10 +3,10 @@ import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-
 import { mountScreen } from '../support/mount-screen'
 import { navState, reLaunch, navigateBack } from '@/platform/navigation'
 import { installAppExit, createFakeAppExit } from '@/platform/app-exit'
-import PrivacyAgreement from '@/components/privacy-agreement/privacyAgreement.vue'
-import RichText from '@/components/rich-text/RichText.vue'
+import PrivacyAgreement from '@/components/account/PrivacyAgreement.vue'
+import RichText from '@/components/ui/RichText.vue'
 import Agreement from '@/pages/my/agreement.vue'
-import { APP_PRIVACY_KEY } from '@/components/privacy-agreement/privacy'
+import { APP_PRIVACY_KEY } from '@/components/account/privacy'
 
 const BODY =
   '亲爱的用户，首先感谢您一直以来的支持!为了更好的保护您的权益，请务必认真阅读《用户协议》和《隐私政策》的全部条款，充分了解在注册和使用过程中，我们可能收集、使用您个人信息的情形。我们会根据您使用的服务的具体功能需要收集您的个人信息 (如您查看附近职位时，需要获取您当前的位置来查询附近的职位)具体详见《隐私政策》。我们会严格保护您的个人信息，确保信息安全。在您点击"同意并使用"前，务必审慎阅读并充分理解协议条款内容。'

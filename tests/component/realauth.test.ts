@@ -5,7 +5,7 @@ import { mountScreen } from '../support/mount-screen'
 import { routed, okReply, refusedReply, sentTo, formtxtOf, typeInto, tap, type Reply } from '../support/site-replies'
 import Realauth from '@/account/realauth.vue'
 import { navState, reLaunch, navigateTo, navigateBack } from '@/platform/navigation'
-import { isIdCardNo } from '@/components/account-form/id-card'
+import { isIdCardNo } from '@/components/account/id-card'
 
 const BOUND = '13800000001'
 const ID = '11010519491231002X'

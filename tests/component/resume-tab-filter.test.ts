@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
 import { set } from '@/store'
-import kavoshaixuan2 from '@/components/kavoshaixuan2/kavoshaixuan2.vue'
+import kavoshaixuan2 from '@/components/filters/ResumeFilterBar.vue'
 import type { DistrictOption } from '@/types/job'
 import type { ResumeSearchObj } from '@/types/resume-list'
 

@@ -7,10 +7,10 @@ import { navState, reLaunch } from '@/platform/navigation'
 import SpecialList from '@/addon/special/list.vue'
 import SpecialTopic from '@/addon/special/topic.vue'
 import PreviewVideo from '@/addon/special/preview_video.vue'
-import qiyeitem from '@/components/qiyeitem/qiyeitem.vue'
-import jobitem from '@/components/jobitem/jobitem.vue'
-import jobfairOnlineItem2 from '@/components/jobfair-online-item2/jobfairOnlineItem2.vue'
-import { catAfterLoad, playable, tabsShown, topicList } from '@/components/special-topic/topic'
+import qiyeitem from '@/components/companies/CompanyRows.vue'
+import jobitem from '@/components/jobs/JobRows.vue'
+import jobfairOnlineItem2 from '@/components/content/JobfairOnlineCompanies.vue'
+import { catAfterLoad, playable, tabsShown, topicList } from '@/components/content/topic'
 
 let fakes: Fakes
 let table: Record<string, Reply>

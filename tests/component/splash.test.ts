@@ -11,9 +11,9 @@ import {
   skipButtonBox,
   type AdvertOverlayFacility,
 } from '@/platform/advert-overlay'
-import CcAdvertView from '@/components/splash-advert/ccAdvertView.vue'
+import CcAdvertView from '@/components/home/SplashAdvert.vue'
 import Advertise from '@/pages/index/advertise.vue'
-import { startSplashIfDue, SPLASH_STAMP_KEY } from '@/components/splash-advert/splash'
+import { startSplashIfDue, SPLASH_STAMP_KEY } from '@/components/home/splash'
 
 const NOW = 1_700_000_000
 let fakes: Fakes

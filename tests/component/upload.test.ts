@@ -6,7 +6,7 @@ import { fakePictures } from '../support/pictures'
 import { installImage, createFakeImage } from '@/platform/image'
 import { set } from '@/store'
 import { installHelpers, installStore } from '@/utils/install'
-import kavoUpload from '@/components/kavo-upload/kavoUpload.vue'
+import kavoUpload from '@/components/ui/ImageUploader.vue'
 
 let fakes: Fakes
 let img: ReturnType<typeof createFakeImage>

@@ -5,8 +5,8 @@ import { installMaps, createFakeMaps } from '@/platform/maps'
 import { navState, reLaunch } from '@/platform/navigation'
 import { settings } from '@/utils/settings'
 import { decodeQueryValue } from '@/utils/wire'
-import { openMap, resetMapApps, MAP_MARKER_HOST } from '@/components/map-location/openMap'
-import { bd09ToGcj02, wgs84ToGcj02 } from '@/components/map-location/coords'
+import { openMap, resetMapApps, MAP_MARKER_HOST } from '@/components/ui/open-map'
+import { bd09ToGcj02, wgs84ToGcj02 } from '@/components/ui/map-coords'
 import webview from '@/pages/index/webview.vue'
 
 let fakes: Fakes

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml } from '@/components/rich-text/sanitize'
+import { sanitizeHtml } from '@/components/ui/sanitize'
 
 vi.mock('@/utils/links', () => ({ kavo_openurl: vi.fn() }))
 import { kavo_openurl } from '@/utils/links'
-import RichText from '@/components/rich-text/RichText.vue'
+import RichText from '@/components/ui/RichText.vue'
 
 /** Pieces of the kind of HTML the server sends: footers, notices, job texts. */
 const SAFE = [

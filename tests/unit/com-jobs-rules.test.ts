@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { cardActions, cardLines, stateMark, titleOpens, applyBadge } from '@/components/com-jobs-card/card'
-import { AUTO_DURATIONS, AUTO_INTERVALS, AUTO_START, PLAN_INTERVALS, autoRefreshRefused, freeRefreshLine, pinRefused } from '@/composables/use-com-jobs-rules'
+import { cardActions, cardLines, stateMark, titleOpens, applyBadge } from '@/components/employer/employer-job-card'
+import { AUTO_DURATIONS, AUTO_INTERVALS, AUTO_START, PLAN_INTERVALS, autoRefreshRefused, freeRefreshLine, pinRefused } from '@/components/employer/use-com-jobs-rules'
 import type { PostedJobRow } from '@/types/employer-jobs'
 
 describe('a card by the job’s state', () => {

@@ -1,14 +1,14 @@
 import { describe, it, expect } from 'vitest'
 import type { CompanyForm, CompanyRecord, EmployerFormKvdata, FormPresets, JobForm, TagOption } from '@/types/employer-forms'
-import { districtFromPicker, districtFromStored, presetFixes, toggleTag, resetTags, wantsCode, type TagLists } from '@/components/employer-form/form-rules'
-import { saveBody } from '@/components/employer-form/save-body'
-import { gatesFor } from '@/components/com-jobs-add-form/gates'
-import { jobFormProblem } from '@/components/com-jobs-add-form/checks'
-import { applyJobPresets, fillFromJob, newJobForm } from '@/components/com-jobs-add-form/load'
-import { companyFormProblem } from '@/components/com-info-form/checks'
-import { emptyCompanyForm } from '@/components/com-info-form/load'
-import { searchCategories, topClassOf, noResultText } from '@/components/com-jobs-add-category/category-search'
-import { highlightAfterLoad, startForm, addressProblem } from '@/components/company-address/address-book'
+import { districtFromPicker, districtFromStored, presetFixes, toggleTag, resetTags, wantsCode, type TagLists } from '@/components/employer/form-rules'
+import { saveBody } from '@/components/employer/form-save-body'
+import { gatesFor } from '@/components/employer/job-form-gates'
+import { jobFormProblem } from '@/components/employer/job-form-checks'
+import { applyJobPresets, fillFromJob, newJobForm } from '@/components/employer/job-form-load'
+import { companyFormProblem } from '@/components/employer/company-info-checks'
+import { emptyCompanyForm } from '@/components/employer/company-info-load'
+import { searchCategories, topClassOf, noResultText } from '@/components/employer/job-category-search'
+import { highlightAfterLoad, startForm, addressProblem } from '@/components/employer/address-book'
 
 describe('the job form gates', () => {
   const company = (audit: number, extra: CompanyRecord = {}): CompanyRecord => ({ id: 7, audit, wxtpl: '执照不清晰', ...extra })

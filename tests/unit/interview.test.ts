@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { firstOffer, interviewHours, intimeText, invitationLines, isPast, pickedStamp, sendRefusal, PAST_TIME_TEXT } from '@/utils/interview'
-import { firstEntries, firstLabel, secondEntries, secondLabel, tapGate } from '@/components/kavoshaixuan3/filter-bar'
+import { firstEntries, firstLabel, secondEntries, secondLabel, tapGate } from '@/components/filters/candidate-filter-bar'
 import type { InterviewForm } from '@/types/candidates'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()

@@ -10,10 +10,10 @@ import {
   priceParts,
   programPath,
   rateNote,
-} from '@/components/order-pay/roads'
-import { formatAmount } from '@/components/order-pay/amount'
-import { movementAmount } from '@/components/gold-log/amount'
-import { formatDay, termText } from '@/components/setmeal-page/dates'
+} from '@/components/orders/pay-roads'
+import { formatAmount } from '@/components/orders/order-amount'
+import { movementAmount } from '@/components/orders/gold-amount'
+import { formatDay, termText } from '@/components/orders/package-dates'
 import type { OrderRecord } from '@/types/order'
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({ pay_amount: 30, xcx_ios_pay: 1, jifen_name: '金币', money_name: '金币', service_name: 'jobs_stick', mypoints: 120, mymoney: 120, ...o })

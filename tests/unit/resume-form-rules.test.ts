@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { resumeFormProblem, type ResumeCheckInput } from '@/components/resume-edit-form/checks'
+import { resumeFormProblem, type ResumeCheckInput } from '@/components/resumes/resume-edit-checks'
 import {
   ageAccepted,
   applyNewPresets,
@@ -11,11 +11,11 @@ import {
   tagChipsShown,
   weixinShown,
   type PresetRow,
-} from '@/composables/use-resume-form'
-import { districtKey, districtName, districtStripName, jobcatKey, searchJobcats, toggleChoice } from '@/composables/use-resume-form-choosers'
-import { END_BEFORE_START, FUTURE_END, START_AFTER_END, endRefusal, entryProblem, emptyEntry, fillEntry, startRefusal } from '@/composables/use-resume-form-entry'
-import { entryPeriod, overviewPoints } from '@/composables/use-resume-form-overview'
-import { wantsCode } from '@/components/employer-form/form-rules'
+} from '@/components/resumes/use-resume-form'
+import { districtKey, districtName, districtStripName, jobcatKey, searchJobcats, toggleChoice } from '@/components/resumes/use-resume-form-choosers'
+import { END_BEFORE_START, FUTURE_END, START_AFTER_END, endRefusal, entryProblem, emptyEntry, fillEntry, startRefusal } from '@/components/resumes/use-resume-form-entry'
+import { entryPeriod, overviewPoints } from '@/components/resumes/use-resume-form-overview'
+import { wantsCode } from '@/components/employer/form-rules'
 import type { ResumeForm, ResumePresets } from '@/types/resume-form'
 
 /** A form that passes every check. */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { scrollCue } from '@/components/im-tools/scroll-cue'
+import { scrollCue } from '@/components/chat/chat-tools-scroll-cue'
 
 describe('the tools row\'s scroll cue', () => {
   it.each([

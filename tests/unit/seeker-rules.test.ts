@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { addChoice, markSegments, removeAt, searchTree, toggleChoice } from '@/composables/use-seeker-categories'
-import { addressOf, baseFormRefusal, birthHint, stepFor } from '@/composables/use-seeker-assistant'
-import { shieldOutcome } from '@/composables/use-seeker-shield'
+import { addChoice, markSegments, removeAt, searchTree, toggleChoice } from '@/components/seeker/use-seeker-categories'
+import { addressOf, baseFormRefusal, birthHint, stepFor } from '@/components/seeker/use-seeker-assistant'
+import { shieldOutcome } from '@/components/seeker/use-seeker-shield'
 import type { CategoryChoice, CategoryGroup } from '@/types/seeker'
 import type { Envelope } from '@/types/api'
 

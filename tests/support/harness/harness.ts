@@ -11,9 +11,9 @@ import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
-import kavoUpload from '@/components/kavo-upload/kavoUpload.vue'
-import kefupop from '@/components/kefupop/kefupop.vue'
-import kavoShowhaibao from '@/components/kavo-showhaibao/kavoShowhaibao.vue'
+import kavoUpload from '@/components/ui/ImageUploader.vue'
+import kefupop from '@/components/ui/CustomerServicePopup.vue'
+import kavoShowhaibao from '@/components/ui/PosterPopup.vue'
 
 const bar = (title: string) =>
   h('header', { style: 'height:44px;display:flex;align-items:center;justify-content:center;background:#fff;font-size:17px;font-weight:500;border-bottom:1px solid #eee' }, title)

@@ -10,7 +10,7 @@ import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
-import resumeitem from '@/components/resumeitem/resumeitem.vue'
+import resumeitem from '@/components/resumes/ResumeRows.vue'
 import type { ResumeRow } from '@/types/resume'
 import seed from '../../../testsite/data/resumes.json'
 
