@@ -20,7 +20,7 @@ export default defineConfig({
       resolvers: [
         VantResolver(),
         // The screens' loading cover is used in their templates without an import.
-        (name: string) => (name === 'Kavoloading' ? { name: 'default', from: '@/components/ui/LoadingCover.vue' } : undefined),
+        (name: string) => (name === 'LoadingCover' ? { name: 'default', from: '@/components/ui/LoadingCover.vue' } : undefined),
       ],
       dts: false,
       dirs: [],

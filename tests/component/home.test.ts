@@ -294,7 +294,7 @@ describe('home: start-up duties', () => {
     install({ show_fenzhan: stamp }, { subsite: HOLD })
     table.toindex = okReply(homeData({ fenzhan: { fenzhan: 1, fenzhan_name: '总站', change_area: 1 } }))
     const { wrapper } = await openHome()
-    expect(wrapper.findComponent({ name: 'fenzhanPopup' }).exists()).toBe(offered)
+    expect(wrapper.findComponent({ name: 'SubsitePopup' }).exists()).toBe(offered)
     expect(wrapper.text()).toContain('总站')
   })
 })
