@@ -1,17 +1,24 @@
 /**
  * The layers of the app, and which way the arrows point:
  *
- *   screens     src/pages, src/account, src/addon
- *   components  src/components
- *   frame       src/main.ts, src/App.vue, src/store, src/utils, src/config, src/composables
+ *   screens     src/pages, src/account, src/addon (one file per route)
+ *   components  src/components/<domain>/: the domain's components and its
+ *               composables (jobs, companies, resumes, home, content, seeker,
+ *               employer, candidates, orders, chat, account, my, filters), and
+ *               src/components/ui/, the shared widgets the domains build on
+ *   frame       src/main.ts, src/App.vue, src/store, src/utils, src/config,
+ *               src/composables (the shared machinery: paged list, detail
+ *               page, pending guard, acting role)
  *   platform    src/platform
  *
- * Each layer uses only the layers below it; the record and reply types in
+ * Each layer uses only the layers below it; within the components, the
+ * shared widgets use no domain's components. The record and reply types in
  * src/types are shared by all. `npm run layers` checks this and fails on any
  * violation.
  */
 const SCREENS = '^src/(pages|account|addon)/'
 const COMPONENTS = '^src/components/'
+const UI = '^src/components/ui/'
 const FRAME = '^src/(main\\.ts$|App\\.vue$|store/|utils/|config/|composables/)'
 // The page table names every route's screen; it loads each one lazily, so
 // each screen stays its own chunk. That is the one arrow up the frame keeps.
@@ -29,7 +36,7 @@ module.exports = {
     },
     {
       name: 'frame-imports-no-component-or-screen',
-      comment: 'The frame (entry, host, store, helpers, settings, page table, composables) sits below components and screens.',
+      comment: 'The frame (entry, host, store, helpers, settings, page table, shared composables) sits below components and screens: a composable that needs a component, or one domain\'s logic, lives in that domain\'s component folder.',
       severity: 'error',
       from: { path: FRAME, pathNot: PAGE_TABLE },
       to: { path: [COMPONENTS, SCREENS] },
@@ -40,6 +47,13 @@ module.exports = {
       severity: 'error',
       from: { path: PAGE_TABLE },
       to: { path: [COMPONENTS, SCREENS], dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'ui-imports-no-domain',
+      comment: 'The shared widgets (src/components/ui) serve every domain, so they use none of them: a domain folder may use ui, never the other way round.',
+      severity: 'error',
+      from: { path: UI },
+      to: { path: COMPONENTS, pathNot: UI },
     },
     {
       name: 'component-imports-no-screen',
