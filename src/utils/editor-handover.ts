@@ -1,6 +1,7 @@
 import { storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
 import { useScreen } from '@/platform/lifecycle'
+import { strictText } from '@/utils/wire'
 
 /** Local storage key of the long-text hand-over record. */
 export const EDITOR_KEY = 'vadevud_editor'
@@ -37,10 +38,6 @@ export function ownerOf(screenId: number): string {
   return RUN_ID + ':' + screenId
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** Reads the stored record, taking only members of the right shape; undefined when none is stored. */
 export function readEditorRecord(): StoredEditorRecord | undefined {
   const raw = storage.get(EDITOR_KEY)
@@ -48,13 +45,13 @@ export function readEditorRecord(): StoredEditorRecord | undefined {
   const r = raw as Record<string, unknown>
   const max = Number(r.maxlength)
   return {
-    type: text(r.type),
-    placeholder: text(r.placeholder),
+    type: strictText(r.type),
+    placeholder: strictText(r.placeholder),
     // An absent content counts as empty.
-    content: text(r.content),
+    content: strictText(r.content),
     maxlength: Number.isFinite(max) && max > 0 ? Math.floor(max) : DEFAULT_MAXLENGTH,
-    tipText: text(r.tipText),
-    owner: text(r.owner),
+    tipText: strictText(r.tipText),
+    owner: strictText(r.owner),
   }
 }
 

@@ -1,3 +1,5 @@
+import { strictText } from '@/utils/wire'
+
 /**
  * Shortens a wage figure for narrow job lines: thousands as "K", above ten
  * thousand (when the unit is not "K") as ten-thousands "W", cut down to one
@@ -6,7 +8,7 @@
  * the whole number they begin with. `unit` false or empty switches shortening off.
  */
 export function smartNumbers(value: number | string, unit: string | false | null = 'K'): number | string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  const text = strictText(value)
   const n = parseInt(text, 10)
   if (Number.isNaN(n) || n === 0 || !unit) return value
   const whole = text.trim() === '' ? NaN : Number(text)

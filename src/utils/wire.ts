@@ -34,6 +34,15 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/**
+ * A stored or received value as text only when it is text or a number;
+ * anything else (absent, a switch, a record, a list) is empty, so a value of
+ * the wrong shape never shows as "true" or "[object Object]".
+ */
+export function strictText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
 /** A reply value as a URL query value, encoded. */
 export function encoded(value: unknown): string {
   return encodeURIComponent(text(value))

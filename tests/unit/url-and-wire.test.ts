@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { joinUrl } from '@/utils/api-core'
-import { isSet, same, decodeQueryValue, text, encoded, objectOr, listOf, relativeTime } from '@/utils/wire'
+import { isSet, same, decodeQueryValue, text, strictText, encoded, objectOr, listOf, relativeTime } from '@/utils/wire'
 import { isSignedIn } from '@/store'
 import { resolveSiteroot } from '@/utils/settings'
 import { platformFromUserAgent } from '@/platform/system'
@@ -112,6 +112,20 @@ describe('reply values', () => {
     [false, 'false'],
   ])('text(%j) is %j', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [false, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+    [['a'], ''],
+    [0, '0'],
+    [12, '12'],
+    ['北京', '北京'],
+  ])('strictText(%j) is %j: only text and numbers are text', (value, expected) => {
+    expect(strictText(value)).toBe(expected)
   })
 
   it('encodes query values, ids included', () => {
