@@ -4,7 +4,7 @@ import { mountScreen } from '../support/mount-screen'
 import { installAppDownload, createFakeAppDownload } from '@/platform/app-download'
 import { set } from '@/store'
 import { compareVersion, checkAppVersion, downloadAddress, UP_TO_DATE_TEXT } from '@/utils/app-update'
-import AppUpdate from '@/components/ui/AppUpdateDialog.vue'
+import AppUpdateDialog from '@/components/ui/AppUpdateDialog.vue'
 import { resetUpdateRun } from '@/components/ui/app-update-run'
 
 let fakes: Fakes
@@ -93,7 +93,7 @@ describe('update dialog', () => {
 
   it('offers a newer version with its notes as plain text and opens its address', async () => {
     record = { version: '1.1.0', platform: 'android', note: '<b>新功能</b>\n修复问题', url: 'https://dl.test/a.apk' }
-    const { wrapper } = mountScreen(AppUpdate)
+    const { wrapper } = mountScreen(AppUpdateDialog)
     await flush()
     expect(wrapper.get('.van-dialog__header').text()).toBe('发现新版本')
     expect(wrapper.get('.app-update__version').text()).toBe('最新版本：1.1.0')
@@ -106,7 +106,7 @@ describe('update dialog', () => {
 
   it('with an address that is not http(s) offers no download', async () => {
     record = { version: '1.1.0', platform: 'android', url: 'javascript:alert(1)' }
-    const { wrapper } = mountScreen(AppUpdate)
+    const { wrapper } = mountScreen(AppUpdateDialog)
     await flush()
     expect(wrapper.find('.van-dialog__cancel').exists()).toBe(false)
     expect(wrapper.get('.van-dialog__confirm').text()).toBe('知道了')
@@ -116,10 +116,10 @@ describe('update dialog', () => {
 
   it('shows nothing when the app is up to date, and asks once per run', async () => {
     record = { version: '1.0.0', platform: 'android' }
-    const first = mountScreen(AppUpdate).wrapper
+    const first = mountScreen(AppUpdateDialog).wrapper
     await flush()
     expect(first.find('.van-dialog').exists()).toBe(false)
-    mountScreen(AppUpdate)
+    mountScreen(AppUpdateDialog)
     await flush()
     expect(fakes.transport.requests.filter((r) => callOf(r.url).op === 'app_version')).toHaveLength(1)
   })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
-import bannerCarousel from '@/components/ui/BannerCarousel.vue'
+import BannerCarousel from '@/components/ui/BannerCarousel.vue'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 
 const WIDTH = 300
@@ -13,7 +13,7 @@ const Screen = defineComponent({
   setup() {
     return () =>
       h(
-        bannerCarousel,
+        BannerCarousel,
         { items: ['a.png', 'b.png', 'c.png'], autoplay: 1000, indicatorColor: '#ffffff', onClick: (i: number) => clicks.push(i) },
         { default: ({ item }: { item: string }) => h('img', { src: item }) },
       )

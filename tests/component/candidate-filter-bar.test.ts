@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush } from '../support/fake-platform'
-import kavoshaixuan3 from '@/components/filters/CandidateFilterBar.vue'
+import CandidateFilterBar from '@/components/filters/CandidateFilterBar.vue'
 import type { CandidateSearch } from '@/types/candidates'
 
 const JOBS = [
@@ -27,7 +27,7 @@ afterEach(() => {
 })
 
 function bar(props: Record<string, unknown> = {}) {
-  wrapper = mount(kavoshaixuan3, {
+  wrapper = mount(CandidateFilterBar, {
     props: { diy1list: JOBS, diy1_name: '职位筛选', diy2list: LABELS, diy2_name: '标签筛选', ...props, onTowhere: (s: CandidateSearch) => sent.push({ ...s }) },
   })
   return wrapper

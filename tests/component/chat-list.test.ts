@@ -6,12 +6,12 @@ import { mountScreen } from '../support/mount-screen'
 import { callKey, okReply } from '../support/site-replies'
 import ListScreen from '@/pages/im/imlist.vue'
 import PhraseManager from '@/addon/im/phrase_manage.vue'
-import phraseList from '@/components/chat/PhraseSheet.vue'
+import PhraseSheet from '@/components/chat/PhraseSheet.vue'
 import GreetingsScreen from '@/addon/im/sayhello.vue'
-import imJobitem from '@/components/chat/ChatJobCard.vue'
-import imResumeitem from '@/components/chat/ChatResumeCard.vue'
-import imMapitem from '@/components/chat/ChatMapCard.vue'
-import imDelivery from '@/components/chat/ChatApplyInvite.vue'
+import ChatJobCard from '@/components/chat/ChatJobCard.vue'
+import ChatResumeCard from '@/components/chat/ChatResumeCard.vue'
+import ChatMapCard from '@/components/chat/ChatMapCard.vue'
+import ChatApplyInvite from '@/components/chat/ChatApplyInvite.vue'
 import { openTapped } from '@/components/chat/chat-taps'
 import { fireReachBottom, navState, reLaunch, screenMounted, type ScreenEntry } from '@/platform/navigation'
 import type { HttpRequest, RecordedRequest } from '@/platform/transport'
@@ -316,7 +316,7 @@ describe('quick phrases', () => {
   it('the sheet asks once when built and keeps its phrases while it stays open, across shows of its screen', async () => {
     reLaunch('/pages/index/index')
     replies['im/im_phrase_list'] = okReply([{ id: 1, text: '甲' }, { id: 2, text: '乙' }])
-    const { wrapper, entry } = mountScreen(phraseList, { route: 'addon/im/imshow' })
+    const { wrapper, entry } = mountScreen(PhraseSheet, { route: 'addon/im/imshow' })
     mounted.push(wrapper)
     await tick(0)
     expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
@@ -325,7 +325,7 @@ describe('quick phrases', () => {
     expect(sent('im/im_phrase_list')).toHaveLength(1)
     expect(wrapper.findAll('.phrase-list__row').map((r) => r.text())).toEqual(['甲', '乙'])
     await wrapper.find('.phrase-list__row').trigger('click')
-    expect(wrapper.findComponent(phraseList).emitted('quickclick')).toEqual([['甲']])
+    expect(wrapper.findComponent(PhraseSheet).emitted('quickclick')).toEqual([['甲']])
   })
 })
 
@@ -357,14 +357,14 @@ describe('the cards\' open roads', () => {
 
   const job = { id: 105, jobs_name: '电话销售', addtime: NOW - 100, setmeal_id: 3333, company_mingqi: 1 }
   it.each<[string, Component, Record<string, unknown>, string, unknown, string, string | null]>([
-    ['a job card', imJobitem, { ids: 105 }, 'im/getjobinfo', [job, { id: 2 }], '.im-jobitem__row', 'pages/jobs/view?ids=105'],
-    ['a résumé card', imResumeitem, { ids: 31 }, 'im/getresumeinfo', [{ id: 61, fullname: '陈思远', age: 28 }, { id: 9 }], '.im-resumeitem__row', 'pages/resume/view?ids=61'],
-    ['the job of an invitation', imDelivery, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__job', 'pages/jobs/view?ids=105'],
-    ['a job seeker\'s invitation button', imDelivery, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', 'pages/jobs/view?ids=105'],
-    ['an employer\'s invitation button, applied', imDelivery, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [{ ...job, delivery: 61 }], '.im-delivery__button', 'pages/resume/view?ids=61'],
-    ['an employer\'s invitation button, waiting', imDelivery, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', null],
-    ['a location with coordinates', imMapitem, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: '30.27', map_y: '120.15' }, '.im-mapitem', 'pages/index/webview'],
-    ['a location without coordinates', imMapitem, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: 0 }, '.im-mapitem', null],
+    ['a job card', ChatJobCard, { ids: 105 }, 'im/getjobinfo', [job, { id: 2 }], '.im-jobitem__row', 'pages/jobs/view?ids=105'],
+    ['a résumé card', ChatResumeCard, { ids: 31 }, 'im/getresumeinfo', [{ id: 61, fullname: '陈思远', age: 28 }, { id: 9 }], '.im-resumeitem__row', 'pages/resume/view?ids=61'],
+    ['the job of an invitation', ChatApplyInvite, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__job', 'pages/jobs/view?ids=105'],
+    ['a job seeker\'s invitation button', ChatApplyInvite, { ids: 105, utype: 'resume', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', 'pages/jobs/view?ids=105'],
+    ['an employer\'s invitation button, applied', ChatApplyInvite, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [{ ...job, delivery: 61 }], '.im-delivery__button', 'pages/resume/view?ids=61'],
+    ['an employer\'s invitation button, waiting', ChatApplyInvite, { ids: 105, utype: 'company', touid: 31 }, 'im/getjobinfo', [job], '.im-delivery__button', null],
+    ['a location with coordinates', ChatMapCard, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: '30.27', map_y: '120.15' }, '.im-mapitem', 'pages/index/webview'],
+    ['a location without coordinates', ChatMapCard, { ids: 1 }, 'company_address/get_one_company_address', { com_name: '星河', address: '科创大道', map_x: 0 }, '.im-mapitem', null],
   ])('%s', async (_name, card, props, op, data, target, route) => {
     replies[op] = okReply(data)
     // A card's taps are heard by the one listener of the message list around it.
@@ -383,7 +383,7 @@ describe('the cards\' open roads', () => {
 
   it('an invitation asks again on "check_delivery" and shows the application', async () => {
     replies['im/getjobinfo'] = okReply([{ id: 105, jobs_name: '电话销售' }])
-    const w = mount(imDelivery, { props: { ids: 105, utype: 'resume', touid: 31 } })
+    const w = mount(ChatApplyInvite, { props: { ids: 105, utype: 'resume', touid: 31 } })
     mounted.push(w)
     await tick(0)
     expect(sent('im/getjobinfo')[0].url).toContain('&ids=105&delivery_uid=31')

@@ -4,7 +4,7 @@ import { installFakePlatform, flush, type Fakes } from '../support/fake-platform
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, formOf, formtxtOf, type Reply } from '../support/site-replies'
 import ComInfo from '@/pages/my/com_info.vue'
-import companyAddress from '@/components/employer/AddressBookPopup.vue'
+import AddressBookPopup from '@/components/employer/AddressBookPopup.vue'
 import { navState, navigateBack, reLaunch } from '@/platform/navigation'
 import { set, store } from '@/store'
 import { EDITOR_KEY } from '@/utils/editor-handover'
@@ -147,11 +147,11 @@ describe('the company form: choosers and the save', () => {
     await open()
     await row('联系地址')!.trigger('click')
     await flush()
-    const book = w().findComponent(companyAddress)
+    const book = w().findComponent(AddressBookPopup)
     expect(book.props()).toMatchObject({ com_id: 7, old_address_id: 3 })
     book.vm.$emit('selectAddress', { id: 5, name: '研发中心', address: '创新路9号', map_x: 30.2, map_y: 120.3 })
     await flush()
-    expect(w().findComponent(companyAddress).exists()).toBe(false)
+    expect(w().findComponent(AddressBookPopup).exists()).toBe(false)
     await save()
     expect(formtxtOf(sentTo(fakes, 'mycompany/com_info_edit')[0])).toMatchObject({ address: '创新路9号', address_id: 5, map_x: 30.2, map_y: 120.3 })
   })

@@ -4,7 +4,7 @@ import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, formOf, formtxtOf, type Reply } from '../support/site-replies'
 import ComJobsAdd from '@/pages/my/com_jobs_add.vue'
-import kvModal from '@/components/ui/AppModal.vue'
+import AppModal from '@/components/ui/AppModal.vue'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenView from '@/platform/ScreenView.vue'
@@ -83,7 +83,7 @@ const top = () => {
   const e = navState.stack.at(-1)!
   return e.route + (e.queryText ? '?' + e.queryText : '')
 }
-const modal = () => w().findComponent(kvModal)
+const modal = () => w().findComponent(AppModal)
 const modalShown = () => (modal().props() as { modelValue?: boolean }).modelValue === true
 const row = (label: string) => w().findAll('.form-row').find((r) => r.find('.form-row__label').text() === label)
 const rowValue = (label: string) => row(label)?.find('.form-row__value').text()
@@ -144,7 +144,7 @@ describe('the job form: its gates', () => {
     emit('refreshData')
     await flush()
     expect(sentTo(fakes, 'mycompany/jobs_add')).toHaveLength(2)
-    expect(w().findAllComponents(kvModal)).toHaveLength(1)
+    expect(w().findAllComponents(AppModal)).toHaveLength(1)
     expect(modal().find('.kv-modal__text').text()).toContain('正在审核中')
     navigateBack()
     emit('refreshData')
@@ -182,7 +182,7 @@ describe('the job form: its load', () => {
     await flush()
     expect(wrapper.find('.kavoloading').exists()).toBe(false)
     expect(wrapper.find('.screen__loadfailed-title').text()).toBe('加载失败')
-    expect(wrapper.find('.kv-modal').exists() && wrapper.findComponent(kvModal).props('modelValue')).toBeFalsy()
+    expect(wrapper.find('.kv-modal').exists() && wrapper.findComponent(AppModal).props('modelValue')).toBeFalsy()
   })
 
   it('a new post starts from the company: contact, phone, address, district and its welfare tags as highlights', async () => {

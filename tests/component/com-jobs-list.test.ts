@@ -4,7 +4,7 @@ import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-
 import { mountScreen } from '../support/mount-screen'
 import { routed, HOLD, okReply, refusedReply, sentTo, type Reply } from '../support/site-replies'
 import ComJobsList from '@/pages/my/com_jobs_list.vue'
-import kvModal from '@/components/ui/AppModal.vue'
+import AppModal from '@/components/ui/AppModal.vue'
 import JobRefreshSelect from '@/components/employer/JobRefreshSelect.vue'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { navState, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
@@ -73,7 +73,7 @@ async function tapAction(id: number, action: string) {
   await card(id).find(`[data-action="${action}"]`).trigger('click')
   await flush()
 }
-const modal = () => w().findComponent(kvModal)
+const modal = () => w().findComponent(AppModal)
 const modalShown = () => (modal().props() as { modelValue?: boolean }).modelValue === true
 const modalButtons = () => modal().findAll('.kv-modal__button').map((b) => b.text())
 const modalText = () => modal().find('.rich-text').text()

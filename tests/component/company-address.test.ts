@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
 import { routed, HOLD, okReply, refusedReply, sentTo, type Reply } from '../support/site-replies'
-import companyAddress from '@/components/employer/AddressBookPopup.vue'
+import AddressBookPopup from '@/components/employer/AddressBookPopup.vue'
 import { reLaunch } from '@/platform/navigation'
 import { set } from '@/store'
 import type { CompanyAddress } from '@/types/employer-forms'
@@ -35,7 +35,7 @@ afterEach(() => {
 })
 
 async function openBook(props: Record<string, unknown> = { com_id: 7, old_address_id: 3 }) {
-  wrapper = mount(companyAddress, { props })
+  wrapper = mount(AddressBookPopup, { props })
   ;(wrapper.vm as unknown as { open(): void }).open()
   await flush()
   return wrapper

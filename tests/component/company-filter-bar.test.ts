@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
 import { set } from '@/store'
-import qiyeshaixuan from '@/components/filters/CompanyFilterBar.vue'
+import CompanyFilterBar from '@/components/filters/CompanyFilterBar.vue'
 import type { DistrictOption } from '@/types/job'
 import type { CompanySearchObj } from '@/types/company'
 
@@ -27,8 +27,8 @@ const tradelist = [
 ]
 const morelist = { taglist: [{ c_id: 4, c_name: '周末双休' }] }
 
-type Bar = VueWrapper<InstanceType<typeof qiyeshaixuan>>
-const bar = (props: Record<string, unknown> = {}): Bar => mount(qiyeshaixuan, { props: { districtlist, tradelist, morelist, ...props } }) as Bar
+type Bar = VueWrapper<InstanceType<typeof CompanyFilterBar>>
+const bar = (props: Record<string, unknown> = {}): Bar => mount(CompanyFilterBar, { props: { districtlist, tradelist, morelist, ...props } }) as Bar
 const emitted = (w: Bar) => (w.emitted('towhere') ?? []).map((a) => a[0] as CompanySearchObj)
 const last = (w: Bar) => ({ ...emitted(w).at(-1) })
 const tabText = (w: Bar, tab: string) => w.find(`[data-tab=${tab}]`).text()

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, type Fakes } from '../support/fake-platform'
 import { navState } from '@/platform/navigation'
-import qiyeitem from '@/components/companies/CompanyRows.vue'
+import CompanyRows from '@/components/companies/CompanyRows.vue'
 import type { CompanyRow } from '@/types/company'
 
 let fakes: Fakes
@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 const company = (extra: Partial<CompanyRow> = {}): CompanyRow => ({ id: 7, companyname: '云帆网络', logo: 'http://site.test/l.png', ...extra })
-const draw = (plists: CompanyRow[]) => mount(qiyeitem, { props: { plists } })
+const draw = (plists: CompanyRow[]) => mount(CompanyRows, { props: { plists } })
 const badges = (row: CompanyRow) => draw([row]).findAll('.qy-badge').map((b) => b.text())
 const topRoute = () => navState.stack.at(-1)
 

@@ -8,7 +8,7 @@ import { set, store } from '@/store'
 import { emit } from '@/utils/events'
 import { FAVOURITE_GLYPH_EMPTY, FAVOURITE_GLYPH_FULL } from '@/config/pages'
 import { idsFromScene, useDetailPage, type DetailPageOptions, type DetailRecord, type DetailReply } from '@/composables/use-detail-page'
-import sharePanel from '@/components/ui/SharePanel.vue'
+import SharePanel from '@/components/ui/SharePanel.vue'
 import { SITE } from '../support/fake-platform'
 
 let fakes: Fakes
@@ -67,7 +67,7 @@ function open(opts: Partial<DetailPageOptions<DetailReply & { resume?: Rec }>> =
         ...opts,
       })
       return () =>
-        h(sharePanel, {
+        h(SharePanel, {
           modelValue: detail.app_share.value,
           copy: detail.hasCopy,
           'onUpdate:modelValue': (v: boolean) => (detail.app_share.value = v),

@@ -2,9 +2,9 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
-import downResume from '@/components/resumes/ResumeDownloadDialog.vue'
-import kvModal from '@/components/ui/AppModal.vue'
-import kavoActionSheet from '@/components/ui/ActionSheet.vue'
+import ResumeDownloadDialog from '@/components/resumes/ResumeDownloadDialog.vue'
+import AppModal from '@/components/ui/AppModal.vue'
+import ActionSheet from '@/components/ui/ActionSheet.vue'
 import RichText from '@/components/ui/RichText.vue'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { navState, reLaunch } from '@/platform/navigation'
@@ -23,7 +23,7 @@ beforeEach(() => {
 type Dialog = { todown(ids: WireId, index?: number): Promise<void> }
 
 function mountDialog() {
-  const wrapper = mount(downResume, { props: { sitename: '本地人才网' } })
+  const wrapper = mount(ResumeDownloadDialog, { props: { sitename: '本地人才网' } })
   return { wrapper, dialog: wrapper.vm as unknown as Dialog }
 }
 
@@ -38,7 +38,7 @@ const top = () => {
   const e = navState.stack.at(-1)!
   return e.route + (e.queryText ? '?' + e.queryText : '')
 }
-const decision = (w: VueWrapper) => w.findAllComponents(kvModal)[0]
+const decision = (w: VueWrapper) => w.findAllComponents(AppModal)[0]
 const shown = (m: VueWrapper) => (m.props() as { modelValue?: boolean }).modelValue === true
 const buttons = (m: VueWrapper) => m.findAll('.kv-modal__button').map((b) => b.text())
 const press = async (m: VueWrapper, which: 'confirm' | 'middle' | 'cancel' | 'close') => {
@@ -114,7 +114,7 @@ describe('downResume: the decision', () => {
   ] as const)('%s: %s opens the pack sheet with its heading and entries', async (type, button) => {
     const { wrapper } = await decide({ type })
     await press(decision(wrapper), button)
-    const sheet = wrapper.findComponent(kavoActionSheet)
+    const sheet = wrapper.findComponent(ActionSheet)
     expect(sheet.props('modelValue')).toBe(true)
     expect(sheet.find('.kavo-action-sheet__tips').text()).toBe('请选择要购买的简历数量')
     expect(sheet.findAll('.kavo-action-sheet__text').map((e) => e.text())).toEqual(['10份', '30份', '100份'])
@@ -158,7 +158,7 @@ describe('downResume: the download', () => {
     expect(ops()).toEqual(['todown', 'todown_true'])
     await answer({ type: 'success', telephone: '13900000101' })
     expect(fakes.feedback.loadingShown).toBe(false)
-    const contact = wrapper.findAllComponents(kvModal)[1]
+    const contact = wrapper.findAllComponents(AppModal)[1]
     expect(shown(contact)).toBe(true)
     expect(contact.find('.kv-modal__title').text()).toBe('联系方式')
     expect(buttons(contact)).toEqual(['关闭'])
@@ -176,7 +176,7 @@ describe('downResume: the download', () => {
     const { wrapper } = await decide({ type: 'to_down_true_free' })
     await answer(data, envelope)
     expect(fakes.feedback.toasts).toEqual([toast])
-    expect(shown(wrapper.findAllComponents(kvModal)[1])).toBe(false)
+    expect(shown(wrapper.findAllComponents(AppModal)[1])).toBe(false)
     expect(wrapper.emitted('down_resume_success')).toEqual(emitted)
   })
 
@@ -225,7 +225,7 @@ describe('downResume: orders', () => {
   it('the chosen pack is the entry at the same position of dlresume_list; its order goes back to the my page', async () => {
     const { wrapper } = await decide({ type: 'to_setmeal_pay_bao' })
     await press(decision(wrapper), 'cancel')
-    const sheet = wrapper.findComponent(kavoActionSheet)
+    const sheet = wrapper.findComponent(ActionSheet)
     await sheet.findAll('.kavo-action-sheet__item')[1].trigger('click')
     await flush()
     expect(callOf(last().url).op).toBe('download_resume')
@@ -257,7 +257,7 @@ describe('downResume: a paid step that fails', () => {
       'to_setmeal_pay_bao',
       async (w) => {
         await press(decision(w), 'cancel')
-        await w.findComponent(kavoActionSheet).findAll('.kavo-action-sheet__item')[0].trigger('click')
+        await w.findComponent(ActionSheet).findAll('.kavo-action-sheet__item')[0].trigger('click')
         await flush()
       },
     ],

@@ -6,7 +6,7 @@ import { set, store } from '@/store'
 import { kit } from '@/utils/kit-client'
 import type { IsFenzhan, SubsiteEntry } from '@/types/subsite'
 import Citys from '@/pages/index/citys.vue'
-import FenzhanPopup from '@/components/ui/SubsitePopup.vue'
+import SubsitePopup from '@/components/ui/SubsitePopup.vue'
 import { choiceFromEntry, choiceFromLocated, fenzhanOfferDue, SHOW_FENZHAN_KEY } from '@/components/ui/subsite'
 
 const NOW = 1_700_000_000
@@ -179,7 +179,7 @@ describe('sub-site popup', () => {
 
   it('stamps the offer when created, before any reply, and opens on a reply with a list', async () => {
     reply = undefined
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     expect(fakes.storage.get(SHOW_FENZHAN_KEY)).toBe(NOW)
     expect(callOf(fakes.transport.requests[0].url).model).toBe('subsite')
     await flush()
@@ -197,21 +197,21 @@ describe('sub-site popup', () => {
     ['no list', false, { isfenzhan: ISFENZHAN }],
   ])('a reply with %s opens it: %s', async (_label, opens, data) => {
     reply = subsite(data)
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     await flush()
     expect(visible(wrapper)).toBe(opens)
   })
 
   it('an empty list leaves "总站" alone in it', async () => {
     reply = subsite({ arealist: [], isfenzhan: ISFENZHAN })
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     await flush()
     expect(wrapper.findAll('.fenzhan-list__cell').map((c) => c.text())).toEqual(['总站'])
   })
 
   it('must choose: no close button and a tap outside does not close it', async () => {
     reply = subsite({ arealist: AREALIST, isfenzhan: { ...ISFENZHAN, must_select_city: 1 } })
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     await flush()
     expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
     await wrapper.get('.van-overlay').trigger('click')
@@ -221,7 +221,7 @@ describe('sub-site popup', () => {
 
   it('must choose but nothing to choose: it can still be closed', async () => {
     reply = subsite({ arealist: [], isfenzhan: { ...ISFENZHAN, must_select_city: 1, select_nocity: 1, citycategory_cn: '' } })
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     await flush()
     expect(visible(wrapper)).toBe(true)
     expect(wrapper.text()).toContain('暂无可选站点')
@@ -232,7 +232,7 @@ describe('sub-site popup', () => {
 
   it('counts a sub-site as chosen by the name it had when created, and a choice relaunches without stamping again', async () => {
     set('vuex_citycn', '城西分站')
-    const { wrapper } = mountScreen(FenzhanPopup)
+    const { wrapper } = mountScreen(SubsitePopup)
     await flush()
     expect(wrapper.find('[data-test="located"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="chosen"]').text()).toContain('城西分站')

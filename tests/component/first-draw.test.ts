@@ -8,8 +8,8 @@ import ScreenView from '@/platform/ScreenView.vue'
 import { onLoad } from '@/platform/lifecycle'
 import { createScreenEntry, type ScreenEntry } from '@/platform/navigation'
 import { findPage, type PageDef } from '@/config/pages'
-import jobitem from '@/components/jobs/JobRows.vue'
-import kavoshaixuan from '@/components/filters/JobFilterBar.vue'
+import JobRows from '@/components/jobs/JobRows.vue'
+import JobFilterBar from '@/components/filters/JobFilterBar.vue'
 import JobsTab from '@/pages/index/jobs.vue'
 import { PING_LATEST_MS } from '@/composables/use-paged-list'
 import type { JobRow } from '@/types/job'
@@ -72,7 +72,7 @@ describe('first draw of a list', () => {
   const drawn = (w: { findAll(s: string): unknown[] }) => w.findAll('.jobitem__row').length
 
   it('a list drawn with its rows draws a screenful at once and the rest in the frame after', async () => {
-    const w = mount(jobitem, { props: { plists: rows(10) } })
+    const w = mount(JobRows, { props: { plists: rows(10) } })
     expect(drawn(w)).toBe(4)
     await nextFrame()
     await nextFrame()
@@ -81,13 +81,13 @@ describe('first draw of a list', () => {
   })
 
   it('rows that come later are drawn whole', async () => {
-    const w = mount(jobitem, { props: { plists: [] as JobRow[] } })
+    const w = mount(JobRows, { props: { plists: [] as JobRow[] } })
     await w.setProps({ plists: rows(10) })
     expect(drawn(w)).toBe(10)
   })
 
   it('the filter bar creates a popup the first time its tab opens it, and keeps it', async () => {
-    const w = mount(kavoshaixuan, { props: { wagelist: [{ c_id: 0, c_name: '不限' }] } })
+    const w = mount(JobFilterBar, { props: { wagelist: [{ c_id: 0, c_name: '不限' }] } })
     expect(w.findAll('[data-popup]')).toHaveLength(0)
     expect(w.findAllComponents({ name: 'van-popup' })).toHaveLength(0)
     await w.find('[data-tab=wage]').trigger('click')

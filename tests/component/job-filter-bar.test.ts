@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
-import kavoshaixuan from '@/components/filters/JobFilterBar.vue'
+import JobFilterBar from '@/components/filters/JobFilterBar.vue'
 import type { DistrictOption, JobSearchObj } from '@/types/job'
 
 beforeEach(() => {
@@ -38,10 +38,10 @@ const morelist = {
   edulist: [{ c_id: 4, c_name: '本科' }],
 }
 
-type Bar = VueWrapper<InstanceType<typeof kavoshaixuan>>
+type Bar = VueWrapper<InstanceType<typeof JobFilterBar>>
 
 function bar(props: Record<string, unknown> = {}): Bar {
-  return mount(kavoshaixuan, { props: { districtlist, jobcatlist, wagelist, morelist, ...props } }) as Bar
+  return mount(JobFilterBar, { props: { districtlist, jobcatlist, wagelist, morelist, ...props } }) as Bar
 }
 const emitted = (w: Bar) => (w.emitted('towhere') ?? []).map((args) => args[0] as JobSearchObj)
 const lastEmitted = (w: Bar) => ({ ...emitted(w).at(-1) })

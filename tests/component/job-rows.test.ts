@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
-import jobitem from '@/components/jobs/JobRows.vue'
+import JobRows from '@/components/jobs/JobRows.vue'
 import { navState, reLaunch } from '@/platform/navigation'
 import { set } from '@/store'
 import { settings } from '@/utils/settings'
@@ -34,7 +34,7 @@ const row = (extra: Partial<JobRow> = {}): JobRow => ({
   ...extra,
 })
 
-const draw = (props: Record<string, unknown>) => mount(jobitem, { props })
+const draw = (props: Record<string, unknown>) => mount(JobRows, { props })
 const marks = (w: ReturnType<typeof draw>) => w.findAll('.job-mark').map((m) => m.text())
 const routes = () => navState.stack.map((e) => e.route + (e.queryText ? '?' + e.queryText : ''))
 

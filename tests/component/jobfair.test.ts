@@ -9,7 +9,7 @@ import { emit } from '@/utils/events'
 import { settings } from '@/utils/settings'
 import FairPage from '@/addon/jobfair_online/show.vue'
 import FairList from '@/addon/jobfair_online/list.vue'
-import jobfairOnlineItem2 from '@/components/content/JobfairOnlineCompanies.vue'
+import JobfairOnlineCompanies from '@/components/content/JobfairOnlineCompanies.vue'
 
 let fakes: Fakes
 let table: Record<string, Reply>
@@ -183,7 +183,7 @@ describe('the fair page', () => {
 
   it('with h5_style 2 draws the fair blocks, leaving out companies without open jobs', async () => {
     const { w } = await open({ h5_style: 2 })
-    const blocks = w.findComponent(jobfairOnlineItem2)
+    const blocks = w.findComponent(JobfairOnlineCompanies)
     expect(blocks.props('open_im')).toBe(1)
     expect(blocks.props('jobfair')).toMatchObject({ id: 2 })
     expect(w.findAll('.fair-item2__block')).toHaveLength(1)

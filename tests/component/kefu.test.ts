@@ -6,7 +6,7 @@ import { mountScreen } from '../support/mount-screen'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { set } from '@/store'
 import kefu from '@/pages/index/kefu.vue'
-import kefupop from '@/components/ui/CustomerServicePopup.vue'
+import CustomerServicePopup from '@/components/ui/CustomerServicePopup.vue'
 import wxcontact from '@/pages/index/wxcontact.vue'
 
 let fakes: Fakes
@@ -61,7 +61,7 @@ function mountOffering() {
   const shown = ref(false)
   const Page = defineComponent({
     setup() {
-      return () => h('div', [shown.value ? h(kefupop, { onClose: () => (shown.value = false) }) : null])
+      return () => h('div', [shown.value ? h(CustomerServicePopup, { onClose: () => (shown.value = false) }) : null])
     },
   })
   const { wrapper } = mountScreen(Page, { route: 'pages/index/my' })
@@ -106,7 +106,7 @@ describe('kefupop', () => {
     await wrapper.find('.kefupop__close').trigger('click')
     await flush()
     expect(shown.value).toBe(false)
-    expect(wrapper.findComponent(kefupop).exists()).toBe(false)
+    expect(wrapper.findComponent(CustomerServicePopup).exists()).toBe(false)
 
     shown.value = true
     await flush()

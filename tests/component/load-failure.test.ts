@@ -10,7 +10,7 @@ import { createScreenEntry, navState, reloadScreen, type ScreenEntry } from '@/p
 import { findPage } from '@/config/pages'
 import { useApi } from '@/utils/use-api'
 import { usePending } from '@/composables/use-pending'
-import kavoloading from '@/components/ui/LoadingCover.vue'
+import LoadingCover from '@/components/ui/LoadingCover.vue'
 
 let fakes: Fakes
 let mounted: VueWrapper[] = []
@@ -52,7 +52,7 @@ const Screen = markRaw(
       }
       return () =>
         h('div', [
-          showloading.value ? h(kavoloading) : null,
+          showloading.value ? h(LoadingCover) : null,
           h('p', { class: 'content' }, shown.value),
           h('button', { class: 'save', onClick: save }, 'save'),
           h('span', { class: 'posts' }, String(posts.value)),

@@ -4,7 +4,7 @@ import { installFakePlatform, flush, callOf, SITE, type Fakes } from '../support
 import { mountScreen } from '../support/mount-screen'
 import Login from '@/pages/my/login.vue'
 import RichText from '@/components/ui/RichText.vue'
-import KvModal from '@/components/ui/AppModal.vue'
+import AppModal from '@/components/ui/AppModal.vue'
 import { navState, reLaunch, type ScreenEntry } from '@/platform/navigation'
 import { store, set } from '@/store'
 import { on } from '@/utils/events'
@@ -232,14 +232,14 @@ describe('the SMS code button', () => {
     await tap(wrapper, '.sms-code-button')
     await answer('sendsms_toutiao', null, { status: 0, msg: REFUSAL, data: [] })
     // Server HTML goes only through the rich-text view (its sanitizer is tested under jsdom).
-    expect(wrapper.findComponent(KvModal).props('modelValue')).toBe(true)
+    expect(wrapper.findComponent(AppModal).props('modelValue')).toBe(true)
     const body = wrapper.find('.login__modal-body')
     expect(body.findComponent(RichText).props('nodes')).toBe(REFUSAL)
     expect(codeButton(wrapper).text()).toBe('获取验证码')
     // Either button only closes it; the user may ask again at once.
     await wrapper.find('.kv-modal__button--cancel').trigger('click')
     await flush()
-    expect(wrapper.findComponent(KvModal).props('modelValue')).toBe(false)
+    expect(wrapper.findComponent(AppModal).props('modelValue')).toBe(false)
     await tap(wrapper, '.sms-code-button')
     expect(sent('sendsms_toutiao')).toHaveLength(2)
   })
@@ -252,7 +252,7 @@ describe('the SMS code button', () => {
     expect(fakes.feedback.modals).toEqual([{ title: '', content: '发送太频繁', showCancel: false }])
     expect(fakes.feedback.toasts).toEqual([])
     expect(codeButton(wrapper).text()).toBe('获取验证码')
-    expect(wrapper.findComponent(KvModal).props('modelValue')).toBe(false)
+    expect(wrapper.findComponent(AppModal).props('modelValue')).toBe(false)
   })
 })
 

@@ -6,7 +6,7 @@ import { routed, okReply, refusedReply, sentTo, HOLD, type Reply } from '../supp
 import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { CompanyProfile, CurrentSetmeal, MyCompanyReply, MyKvdata } from '@/types/my'
-import myEmployer from '@/components/my/MyEmployerBlock.vue'
+import MyEmployerBlock from '@/components/my/MyEmployerBlock.vue'
 import MyPage from '@/pages/index/my.vue'
 
 const NOW_S = Math.floor(Date.now() / 1000)
@@ -59,7 +59,7 @@ let table: Record<string, Reply>
 let wrapper: VueWrapper
 
 function mountBlock(r: MyCompanyReply = reply(), kvdata: MyKvdata = KV) {
-  wrapper = mountScreen(myEmployer, { route: 'pages/index/my', props: { reply: r, kvdata, nowtime: NOW_S } }).wrapper
+  wrapper = mountScreen(MyEmployerBlock, { route: 'pages/index/my', props: { reply: r, kvdata, nowtime: NOW_S } }).wrapper
   return wrapper
 }
 
@@ -86,7 +86,7 @@ const top = () => {
 const box = () => wrapper.find('.my-employer__package')
 const cells = () =>
   wrapper.findAll('.my-employer__quota-cell').map((c) => (c.find('.my-employer__quota-value').exists() ? c.find('.my-employer__quota-value').text() + ' ' + c.find('.my-employer__quota-label').text() : c.text().trim()))
-const block = () => wrapper.findComponent(myEmployer)
+const block = () => wrapper.findComponent(MyEmployerBlock)
 const buttonText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().trim() === text)
 
 describe('the package box', () => {

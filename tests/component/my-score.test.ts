@@ -7,7 +7,7 @@ import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { ResumePercent, ScoredResume } from '@/types/my'
 import ScorePage from '@/pages/my/resume_complete_percent.vue'
-import resumeRate from '@/components/resumes/ResumeScoreCard.vue'
+import ResumeScoreCard from '@/components/resumes/ResumeScoreCard.vue'
 
 const POINTS: ResumePercent = {
   fullname: 10,
@@ -102,7 +102,7 @@ describe('the score page', () => {
 
 describe('the score card', () => {
   function mountCard(myresume: ScoredResume, percent: ResumePercent = POINTS) {
-    wrapper = mount(resumeRate, { props: { myresume, resume_percent: percent } })
+    wrapper = mount(ResumeScoreCard, { props: { myresume, resume_percent: percent } })
     return wrapper
   }
   const marks = () => wrapper.findAll('.resume-rate__item').map((i) => [i.find('.resume-rate__label').text(), i.classes('resume-rate__item--met'), i.find('.resume-rate__points').text()])
@@ -131,7 +131,7 @@ describe('the score card', () => {
 
   it('collapsing stores the choice before it tells the page', async () => {
     const seen: unknown[] = []
-    wrapper = mount(resumeRate, {
+    wrapper = mount(ResumeScoreCard, {
       props: { myresume: FULL, resume_percent: POINTS, onResumerate: (v: number) => seen.push([v, fakes.storage.get('close_resume_rate')]) },
     })
     expect(wrapper.find('.resume-rate__title').text()).toBe('完善简历')

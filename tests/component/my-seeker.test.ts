@@ -6,7 +6,7 @@ import { routed, okReply, refusedReply, sentTo, HOLD, type Reply } from '../supp
 import { navState } from '@/platform/navigation'
 import { set } from '@/store'
 import type { MyKvdata, MyPersonalReply, MyResume } from '@/types/my'
-import mySeeker from '@/components/my/MySeekerBlock.vue'
+import MySeekerBlock from '@/components/my/MySeekerBlock.vue'
 import MyPage from '@/pages/index/my.vue'
 
 const NOW_S = Math.floor(Date.now() / 1000)
@@ -53,7 +53,7 @@ let table: Record<string, Reply>
 let wrapper: VueWrapper
 
 function mountBlock(r: MyPersonalReply = reply(), kvdata: MyKvdata = { open_im: 1 }, closeResumeRate = 0, nowtime = NOW_S) {
-  wrapper = mountScreen(mySeeker, { route: 'pages/index/my', props: { reply: r, kvdata, nowtime, closeResumeRate } }).wrapper
+  wrapper = mountScreen(MySeekerBlock, { route: 'pages/index/my', props: { reply: r, kvdata, nowtime, closeResumeRate } }).wrapper
   return wrapper
 }
 

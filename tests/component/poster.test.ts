@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, type Fakes } from '../support/fake-platform'
-import kavoShowhaibao from '@/components/ui/PosterPopup.vue'
+import PosterPopup from '@/components/ui/PosterPopup.vue'
 
 let fakes: Fakes
 beforeEach(() => {
@@ -11,7 +11,7 @@ beforeEach(() => {
 const POSTER = 'http://site.test/poster/1.png'
 
 function mountPoster(props: Record<string, unknown>) {
-  return mount(kavoShowhaibao, { props: { show_popup: true, hbimg: POSTER, ...props } })
+  return mount(PosterPopup, { props: { show_popup: true, hbimg: POSTER, ...props } })
 }
 
 async function loadPicture(w: VueWrapper, width: number, height: number) {

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
-import resumeLabel from '@/components/resumes/ResumeLabelPopup.vue'
+import ResumeLabelPopup from '@/components/resumes/ResumeLabelPopup.vue'
 import ResumeLabelPage from '@/pages/my/resume_label.vue'
 import { set } from '@/store'
 import { navState, reLaunch } from '@/platform/navigation'
@@ -49,7 +49,7 @@ const LIST = { list: [{ name: '全部' }, { name: '合适' }, { name: '待定' }
 /** The popup as a parent creates and opens it. */
 async function openPopup(props: Record<string, unknown> = {}, signedIn = true) {
   if (signedIn) set('vuex_mytoken_zp', 'tok-1')
-  const wrapper = mount(resumeLabel, {
+  const wrapper = mount(ResumeLabelPopup, {
     props: { resume: { fullname: '李建国', rid: 2, did: 15 }, resume_state: '待定', resume_remark: '已电话沟通', ...props },
   })
   wrappers.push(wrapper)

@@ -2,9 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, callOf, type Fakes } from '../support/fake-platform'
-import resumeitem from '@/components/resumes/ResumeRows.vue'
-import resumeLabel from '@/components/resumes/ResumeLabelPopup.vue'
-import downResume from '@/components/resumes/ResumeDownloadDialog.vue'
+import ResumeRows from '@/components/resumes/ResumeRows.vue'
+import ResumeLabelPopup from '@/components/resumes/ResumeLabelPopup.vue'
+import ResumeDownloadDialog from '@/components/resumes/ResumeDownloadDialog.vue'
 import { installPhone, createFakePhone } from '@/platform/phone'
 import { navState, reLaunch } from '@/platform/navigation'
 import { settings } from '@/utils/settings'
@@ -37,7 +37,7 @@ const base: ResumeRow = { id: 5, uid: 105, fullname: '陈思思', addtime: NOW -
 
 function list(rows: ResumeRow[], props: Record<string, unknown> = {}) {
   const plists = reactive(rows.map((r) => ({ ...r })))
-  const wrapper = mount(resumeitem, { props: { plists, ...props } })
+  const wrapper = mount(ResumeRows, { props: { plists, ...props } })
   wrappers.push(wrapper)
   return { wrapper, plists }
 }
@@ -203,10 +203,10 @@ describe('resumeitem: list controls', () => {
       ],
       { slot_type: 'com_jobs_apply' },
     )
-    expect(wrapper.findComponent(resumeLabel).exists()).toBe(false)
+    expect(wrapper.findComponent(ResumeLabelPopup).exists()).toBe(false)
     await wrapper.findAll('.resumeitem__entry')[1].find('.resumeitem__button').trigger('click')
     await flush()
-    const popup = wrapper.findComponent(resumeLabel)
+    const popup = wrapper.findComponent(ResumeLabelPopup)
     expect(popup.props()).toMatchObject({ resume: { fullname: '李建国', rid: 2, did: 12 }, resume_state: '待定', resume_remark: '旧备注' })
     expect((popup.vm as unknown as { showRemark: boolean }).showRemark).toBe(true)
     popup.vm.$emit('to_resume_remark', { did: 12, rid: 2, resume_state: '合适', resume_remark: '新备注' })
@@ -214,7 +214,7 @@ describe('resumeitem: list controls', () => {
     expect(plists[1]).toMatchObject({ label: '合适', resume_remark: '新备注', is_reply: 2 })
     expect(plists[0].label).toBeUndefined()
     expect(fakes.feedback.toasts).toEqual(['标记成功'])
-    expect(wrapper.findComponent(resumeLabel).exists()).toBe(false)
+    expect(wrapper.findComponent(ResumeLabelPopup).exists()).toBe(false)
     expect(texts(wrapper, '.resumeitem__button')[2]).toBe('合适')
   })
 
@@ -222,9 +222,9 @@ describe('resumeitem: list controls', () => {
     const { wrapper, plists } = list([{ ...base, label: '待定' }], { slot_type: 'com_resume_down' })
     await wrapper.find('.resumeitem__button').trigger('click')
     await flush()
-    wrapper.findComponent(resumeLabel).vm.$emit('close')
+    wrapper.findComponent(ResumeLabelPopup).vm.$emit('close')
     await flush()
-    expect(wrapper.findComponent(resumeLabel).exists()).toBe(false)
+    expect(wrapper.findComponent(ResumeLabelPopup).exists()).toBe(false)
     expect(plists[0].label).toBe('待定')
     expect(fakes.feedback.toasts).toEqual([])
   })
@@ -237,7 +237,7 @@ describe('resumeitem: list controls', () => {
       ],
       { slot_type: 'com_jobs_apply', kvdata: { sitename: '本地人才网' } },
     )
-    expect(wrapper.findComponent(downResume).props('sitename')).toBe('本地人才网')
+    expect(wrapper.findComponent(ResumeDownloadDialog).props('sitename')).toBe('本地人才网')
     await wrapper.findAll('.resumeitem__entry')[1].findAll('.resumeitem__button')[1].trigger('click')
     const req = fakes.transport.requests.at(-1)!
     expect(callOf(req.url).op).toBe('todown')

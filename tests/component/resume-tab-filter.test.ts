@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '../support/fake-platform'
 import { set } from '@/store'
-import kavoshaixuan2 from '@/components/filters/ResumeFilterBar.vue'
+import ResumeFilterBar from '@/components/filters/ResumeFilterBar.vue'
 import type { DistrictOption } from '@/types/job'
 import type { ResumeSearchObj } from '@/types/resume-list'
 
@@ -31,8 +31,8 @@ const morelist = {
   naturelist: [{ c_id: 63, c_name: '兼职' }],
 }
 
-type Bar = VueWrapper<InstanceType<typeof kavoshaixuan2>>
-const bar = (props: Record<string, unknown> = {}): Bar => mount(kavoshaixuan2, { props: { districtlist, jobcatlist, morelist, ...props } }) as Bar
+type Bar = VueWrapper<InstanceType<typeof ResumeFilterBar>>
+const bar = (props: Record<string, unknown> = {}): Bar => mount(ResumeFilterBar, { props: { districtlist, jobcatlist, morelist, ...props } }) as Bar
 const emitted = (w: Bar) => (w.emitted('towhere') ?? []).map((a) => a[0] as ResumeSearchObj)
 const last = (w: Bar) => ({ ...emitted(w).at(-1) })
 const tabText = (w: Bar, tab: string) => w.find(`[data-tab=${tab}]`).text()

@@ -4,9 +4,9 @@ import { installFakePlatform, callOf, type Fakes } from '../support/fake-platfor
 import { mountScreen } from '../support/mount-screen'
 import { routed, okReply, HOLD, sentTo, settle, type Reply } from '../support/site-replies'
 import View from '@/pages/resume/view.vue'
-import kvModal from '@/components/ui/AppModal.vue'
-import resumeLabel from '@/components/resumes/ResumeLabelPopup.vue'
-import sharePanel from '@/components/ui/SharePanel.vue'
+import AppModal from '@/components/ui/AppModal.vue'
+import ResumeLabelPopup from '@/components/resumes/ResumeLabelPopup.vue'
+import SharePanel from '@/components/ui/SharePanel.vue'
 import { fireNavButtonTap, navState, reLaunch, type ScreenEntry } from '@/platform/navigation'
 import { installPermission, createFakePermission } from '@/platform/permission'
 import { set } from '@/store'
@@ -262,8 +262,8 @@ describe('résumé page: what each viewer sees', () => {
 })
 
 describe('résumé page: obtaining the contact through the download dialog', () => {
-  const decisionModal = (w: VueWrapper) => w.findAllComponents(kvModal)[0]
-  const contactModal = (w: VueWrapper) => w.findAllComponents(kvModal)[1]
+  const decisionModal = (w: VueWrapper) => w.findAllComponents(AppModal)[0]
+  const contactModal = (w: VueWrapper) => w.findAllComponents(AppModal)[1]
 
   async function confirmDownload(w: VueWrapper) {
     await tapFooter(w, '查看联系方式')
@@ -398,7 +398,7 @@ describe('résumé page: labels, chat, favourite and audit', () => {
     expect(popupShown()).toBe(false)
     expect(w.find('.resume-view__strip--remark').text()).toBe('简历备注：约下周面试')
     // The popup is handed the new label, for when it is placed again.
-    expect(w.findComponent(resumeLabel).props('resume_state')).toBe('合适')
+    expect(w.findComponent(ResumeLabelPopup).props('resume_state')).toBe('合适')
     w.unmount()
   })
 
@@ -464,7 +464,7 @@ describe('résumé page: labels, chat, favourite and audit', () => {
   it('a load with a favourite fills the glyph; the share button opens the share panel', async () => {
     const { w, entry } = await open({ resume: { hasfav: 1 } })
     expect(entry.buttons[1].text).toBe(FAVOURITE_GLYPH_FULL)
-    const panel = w.findComponent(sharePanel)
+    const panel = w.findComponent(SharePanel)
     expect(panel.props()).toMatchObject({ modelValue: false, copy: true })
     fireNavButtonTap(entry, 0)
     await settle()

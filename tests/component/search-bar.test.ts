@@ -3,7 +3,7 @@ import { installFakePlatform } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
 import { navState } from '@/platform/navigation'
 import { set } from '@/store'
-import KavoSearch from '@/components/ui/SearchBar.vue'
+import SearchBar from '@/components/ui/SearchBar.vue'
 
 const homeProps = {
   placeholder: '搜索职位名称、公司名称',
@@ -17,8 +17,8 @@ const homeProps = {
 }
 
 function mountBar(props: Record<string, unknown> = {}) {
-  const { wrapper } = mountScreen(KavoSearch, { props: { ...homeProps, ...props } })
-  return wrapper.findComponent(KavoSearch)
+  const { wrapper } = mountScreen(SearchBar, { props: { ...homeProps, ...props } })
+  return wrapper.findComponent(SearchBar)
 }
 
 beforeEach(() => {

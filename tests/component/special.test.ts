@@ -7,9 +7,9 @@ import { navState, reLaunch } from '@/platform/navigation'
 import SpecialList from '@/addon/special/list.vue'
 import SpecialTopic from '@/addon/special/topic.vue'
 import PreviewVideo from '@/addon/special/preview_video.vue'
-import qiyeitem from '@/components/companies/CompanyRows.vue'
-import jobitem from '@/components/jobs/JobRows.vue'
-import jobfairOnlineItem2 from '@/components/content/JobfairOnlineCompanies.vue'
+import CompanyRows from '@/components/companies/CompanyRows.vue'
+import JobRows from '@/components/jobs/JobRows.vue'
+import JobfairOnlineCompanies from '@/components/content/JobfairOnlineCompanies.vue'
 import { catAfterLoad, playable, tabsShown, topicList } from '@/components/content/topic'
 
 let fakes: Fakes
@@ -104,15 +104,15 @@ describe('the topic page', () => {
     expect([q('view').get('ids'), q('view').get('sotxt'), q('view').get('sotxt2'), q('view').get('cat_current')]).toEqual(['1', '', '', '0'])
     expect(tabs(w)).toEqual(['推荐企业', '精选岗位'])
     expect(placeholder(w)).toBe('输入关键字搜索企业')
-    expect(w.findComponent(qiyeitem).props('plists')).toHaveLength(2)
-    expect(w.findComponent(jobitem).exists()).toBe(false)
+    expect(w.findComponent(CompanyRows).props('plists')).toHaveLength(2)
+    expect(w.findComponent(JobRows).exists()).toBe(false)
     await w.findAll('.van-tab')[1]!.trigger('click')
     await settle()
     // A tab change asks for nothing.
     expect(callsOf('soso_job')).toHaveLength(0)
     expect(placeholder(w)).toBe('输入关键字搜索职位')
-    expect(w.findComponent(jobitem).props('plists')).toHaveLength(2)
-    expect(w.findComponent(jobitem).props('jobs_style')).toBe(0)
+    expect(w.findComponent(JobRows).props('plists')).toHaveLength(2)
+    expect(w.findComponent(JobRows).props('jobs_style')).toBe(0)
   })
 
   it('a normal topic without a company list opens on the job search and the jobs, without tabs', async () => {
@@ -120,14 +120,14 @@ describe('the topic page', () => {
     const w = await openTopic()
     expect(tabs(w)).toEqual([])
     expect(placeholder(w)).toBe('输入关键字搜索职位')
-    expect(w.findComponent(jobitem).exists()).toBe(true)
+    expect(w.findComponent(JobRows).exists()).toBe(true)
   })
 
   it('a normal topic with companies and no jobs shows the companies without tabs', async () => {
     table['special/view'] = topicReply({}, { jobs: [] })
     const w = await openTopic()
     expect(tabs(w)).toEqual([])
-    expect(w.findComponent(qiyeitem).exists()).toBe(true)
+    expect(w.findComponent(CompanyRows).exists()).toBe(true)
   })
 
   it('a park topic shows its counts and fair blocks without "立即沟通"', async () => {
@@ -135,7 +135,7 @@ describe('the topic page', () => {
     const w = await openTopic()
     expect(w.find('.topic-page__count').text()).toBe('共有12家企业正在招聘，86个职位等您加入！')
     expect(placeholder(w)).toBe('输入关键字搜索企业')
-    const blocks = w.findComponent(jobfairOnlineItem2)
+    const blocks = w.findComponent(JobfairOnlineCompanies)
     expect(blocks.props('open_im')).toBe(0)
     expect(blocks.props('diycolor')).toBe('#0090ff')
     // The company without open jobs is not drawn.
@@ -147,7 +147,7 @@ describe('the topic page', () => {
   it('a video topic draws company rows, and no count line', async () => {
     table['special/view'] = topicReply({ type: 'video' })
     const w = await openTopic()
-    expect(w.findComponent(qiyeitem).exists()).toBe(true)
+    expect(w.findComponent(CompanyRows).exists()).toBe(true)
     expect(w.find('.topic-page__count').exists()).toBe(false)
   })
 
@@ -160,7 +160,7 @@ describe('the topic page', () => {
     await settle()
     expect(callsOf('soso_company').at(-1)!.url).toContain('&sotxt=%E4%BA%91%E5%B8%86%20%26%20%E7%A7%91%E6%8A%80')
     expect([q('soso_company').get('ids'), q('soso_company').get('cat_current')]).toEqual(['1', '0'])
-    expect(w.findComponent(qiyeitem).props('plists')).toEqual([COMPANIES[1]])
+    expect(w.findComponent(CompanyRows).props('plists')).toEqual([COMPANIES[1]])
   })
 
   it('clearing the company box searches with an empty keyword', async () => {
@@ -186,7 +186,7 @@ describe('the topic page', () => {
     expect(w.text()).not.toContain('暂无相关数据')
     await w.find('.topic-page__search-go').trigger('click')
     await settle()
-    expect(w.findComponent(jobitem).props('plists')).toHaveLength(0)
+    expect(w.findComponent(JobRows).props('plists')).toHaveLength(0)
     expect(w.find('.topic-page__empty').text()).toContain('暂无相关数据')
   })
 
@@ -198,11 +198,11 @@ describe('the topic page', () => {
     await w.find('.topic-page__search-go').trigger('click')
     await settle()
     expect(tabs(w)).toEqual(['推荐企业', '精选岗位'])
-    expect(w.findComponent(qiyeitem).props('plists')).toHaveLength(0)
+    expect(w.findComponent(CompanyRows).props('plists')).toHaveLength(0)
     expect(w.find('.topic-page__empty').text()).toContain('暂无相关数据')
     await w.findAll('.van-tab')[1]!.trigger('click')
     await settle()
-    expect(w.findComponent(jobitem).props('plists')).toHaveLength(2)
+    expect(w.findComponent(JobRows).props('plists')).toHaveLength(2)
     expect(w.find('.topic-page__empty').exists()).toBe(false)
     // The companies' empty search shows again on its own tab.
     await w.findAll('.van-tab')[0]!.trigger('click')
@@ -221,7 +221,7 @@ describe('the topic page', () => {
     await settle()
     first!.resolve({ data: okReply({ companys: [] }) })
     await settle()
-    expect(w.findComponent(qiyeitem).props('plists')).toEqual([COMPANIES[0]])
+    expect(w.findComponent(CompanyRows).props('plists')).toEqual([COMPANIES[0]])
   })
 
   it('the video tile opens the video screen with the address encoded; a picture opens the viewer there', async () => {

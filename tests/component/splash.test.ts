@@ -11,7 +11,7 @@ import {
   skipButtonBox,
   type AdvertOverlayFacility,
 } from '@/platform/advert-overlay'
-import CcAdvertView from '@/components/home/SplashAdvert.vue'
+import SplashAdvert from '@/components/home/SplashAdvert.vue'
 import Advertise from '@/pages/index/advertise.vue'
 import { startSplashIfDue, SPLASH_STAMP_KEY } from '@/components/home/splash'
 
@@ -70,8 +70,8 @@ describe('ccAdvertView', () => {
   ])('with the properties of %s hands the overlay its request, and draws nothing itself', (_label, props, request) => {
     const overlay = createFakeAdvertOverlay()
     installAdvertOverlay(overlay)
-    const { wrapper } = mountScreen(CcAdvertView, { props })
-    const view = wrapper.findComponent(CcAdvertView)
+    const { wrapper } = mountScreen(SplashAdvert, { props })
+    const view = wrapper.findComponent(SplashAdvert)
     expect((view.element as HTMLElement).hidden).toBe(true)
     expect(overlay.adverts).toEqual([])
     ;(view.vm as unknown as { initAdvert(): void }).initAdvert()

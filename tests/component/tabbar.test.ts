@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, flush, SITE } from '../support/fake-platform'
 import { mountScreen } from '../support/mount-screen'
-import kavoTabbar from '@/components/ui/TabBar.vue'
-import KitTabbar from '@/components/ui/KitTabBar.vue'
+import TabBar from '@/components/ui/TabBar.vue'
+import KitTabBar from '@/components/ui/KitTabBar.vue'
 import { noim_tabbar } from '@/components/ui/tab-sets'
 import { navState, reLaunch, navigateTo, topScreen } from '@/platform/navigation'
 import { set } from '@/store'
@@ -21,7 +21,7 @@ const NOIM = ['首页', '职位', '发布', '简历', '我的']
 
 /** Mounts the bar on a screen of the given route, the screen being on top of the stack. */
 function mountBar(route: string) {
-  const { wrapper } = mountScreen(defineComponent({ render: () => h('div', [h(kavoTabbar)]) }), { route })
+  const { wrapper } = mountScreen(defineComponent({ render: () => h('div', [h(TabBar)]) }), { route })
   return wrapper
 }
 const labels = (w: VueWrapper) => w.findAll('.kavo-tabbar__text, .van-tabbar-item__text').map((e) => e.text())
@@ -200,7 +200,7 @@ describe('the kit bar on its own', () => {
     const { wrapper } = mountScreen(
       defineComponent({
         render: () =>
-          h(KitTabbar, {
+          h(KitTabBar, {
             list: noim_tabbar,
             midButton: true,
             beforeSwitch,

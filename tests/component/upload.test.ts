@@ -6,7 +6,7 @@ import { fakePictures } from '../support/pictures'
 import { installImage, createFakeImage } from '@/platform/image'
 import { set } from '@/store'
 import { installHelpers, installStore } from '@/utils/install'
-import kavoUpload from '@/components/ui/ImageUploader.vue'
+import ImageUploader from '@/components/ui/ImageUploader.vue'
 
 let fakes: Fakes
 let img: ReturnType<typeof createFakeImage>
@@ -25,7 +25,7 @@ function mountForm(maxpic: number, initial: string[]) {
   const Form = defineComponent({
     setup() {
       return () =>
-        h(kavoUpload, {
+        h(ImageUploader, {
           maxpic,
           ImgFileList: form.imgs.environment,
           onToimglist: (list: string[]) => {

@@ -17,8 +17,8 @@ import type { DetailPage } from '@/composables/use-detail-page'
 import type { ResumeRemarkSaved } from '@/types/resume'
 import type { ResumeDetail, ResumeViewReply, ViewerCompany } from '@/types/resume-view'
 import { chatStep, mainButton } from '@/components/resumes/resume-page-gates'
-import type downResume from '@/components/resumes/ResumeDownloadDialog.vue'
-import type resumeLabel from '@/components/resumes/ResumeLabelPopup.vue'
+import type ResumeDownloadDialog from '@/components/resumes/ResumeDownloadDialog.vue'
+import type ResumeLabelPopup from '@/components/resumes/ResumeLabelPopup.vue'
 
 /** A second tap on "查看联系方式" within this time starts nothing. */
 export const CONTACT_GAP_MS = 500
@@ -35,8 +35,8 @@ export function useResumeActions(records: ResumeRecords, page: DetailPage<Resume
   const { resume, company, resume_state } = records
   const { ids, kvdata } = page
 
-  const downRef = ref<InstanceType<typeof downResume> | null>(null)
-  const labelRef = ref<InstanceType<typeof resumeLabel> | null>(null)
+  const downRef = ref<InstanceType<typeof ResumeDownloadDialog> | null>(null)
+  const labelRef = ref<InstanceType<typeof ResumeLabelPopup> | null>(null)
 
   /** Starts a call; on Android the system is first asked for the call permission, without waiting for it. */
   function call(number: unknown) {

@@ -11,9 +11,9 @@ import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
-import kavoUpload from '@/components/ui/ImageUploader.vue'
-import kefupop from '@/components/ui/CustomerServicePopup.vue'
-import kavoShowhaibao from '@/components/ui/PosterPopup.vue'
+import ImageUploader from '@/components/ui/ImageUploader.vue'
+import CustomerServicePopup from '@/components/ui/CustomerServicePopup.vue'
+import PosterPopup from '@/components/ui/PosterPopup.vue'
 
 const bar = (title: string) =>
   h('header', { style: 'height:44px;display:flex;align-items:center;justify-content:center;background:#fff;font-size:17px;font-weight:500;border-bottom:1px solid #eee' }, title)
@@ -31,7 +31,7 @@ const UploadForm = defineComponent({
     const field = (key: string, title: string, maxpic: number) =>
       h('section', { style: card, 'data-field': key, 'data-count': String(imgs[key].filter(Boolean).length) }, [
         h('div', { style: label }, title),
-        h(kavoUpload, { maxpic, ImgFileList: imgs[key], onToimglist: (list: string[]) => (imgs[key] = list) }),
+        h(ImageUploader, { maxpic, ImgFileList: imgs[key], onToimglist: (list: string[]) => (imgs[key] = list) }),
       ])
     return () => h('div', [bar('企业资料'), field('logo', '企业LOGO', 1), field('environment', '企业环境（最多6张）', 6)])
   },
@@ -47,7 +47,7 @@ const KefuOffer = defineComponent({
           h('div', { style: label }, '遇到问题？联系我们的专属客服'),
           h(Button, { type: 'primary', block: true, round: true, onClick: () => (shown.value = true) }, () => '联系客服'),
         ]),
-        shown.value ? h(kefupop, { onClose: () => (shown.value = false) }) : null,
+        shown.value ? h(CustomerServicePopup, { onClose: () => (shown.value = false) }) : null,
       ])
   },
 })
@@ -63,7 +63,7 @@ const PosterOffer = defineComponent({
         h('section', { style: card }, [
           h(Button, { type: 'primary', block: true, round: true, onClick: () => (show.value = true) }, () => '生成海报'),
         ]),
-        h(kavoShowhaibao, {
+        h(PosterPopup, {
           show_popup: show.value,
           hbimg,
           haibaoid: design.value,
@@ -75,7 +75,7 @@ const PosterOffer = defineComponent({
 })
 
 const which = new URLSearchParams(location.search).get('c')
-const screens: Record<string, ReturnType<typeof defineComponent>> = { kefupop: KefuOffer, poster: PosterOffer }
+const screens: Record<string, ReturnType<typeof defineComponent>> = { CustomerServicePopup: KefuOffer, poster: PosterOffer }
 const Root = defineComponent({
   setup() {
     return () => h('div', { id: 'harness', 'data-ready': '1' }, [h(screens[which ?? ''] ?? UploadForm), h(FeedbackHost)])

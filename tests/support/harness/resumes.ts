@@ -10,7 +10,7 @@ import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { restoreStore } from '@/store'
 import { fixSiteSettings, fixSystemSettings, settings } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
-import resumeitem from '@/components/resumes/ResumeRows.vue'
+import ResumeRows from '@/components/resumes/ResumeRows.vue'
 import type { ResumeRow } from '@/types/resume'
 import seed from '../../../testsite/data/resumes.json'
 
@@ -63,7 +63,7 @@ const Root = defineComponent({
     return () =>
       h('div', { id: 'harness', 'data-ready': '1', style: 'height:100%;overflow:auto;background:#f5f5f5' }, [
         bar('收到的简历'),
-        h(resumeitem, { plists: rows, slot_type: slot, kvdata }),
+        h(ResumeRows, { plists: rows, slot_type: slot, kvdata }),
         h(FeedbackHost),
       ])
   },
