@@ -95,9 +95,8 @@ export default defineConfig(
   {
     files: ['**/*.vue'],
     rules: {
-      // Screen files are named by their routes (pages/jobs/list, account/phone)
-      // and components by the app's own names (jobitem, kavoloading): never by
-      // a word that could clash with an HTML element in use.
+      // Screen files are named by their routes (pages/jobs/list, account/phone),
+      // and component names are PascalCase, so never an HTML element's name.
       'vue/multi-word-component-names': 'off',
       // Component names, and props named as the server's fields (slot_type,
       // kefu_mobile), keep their given spelling: a naming style, not a fault.

@@ -50,7 +50,7 @@ async function run(steps: Step[]) {
   }
 }
 
-describe('kavoshaixuan3, the candidate filter bar', () => {
+describe('CandidateFilterBar', () => {
   it.each<[string, Record<string, unknown>, Step[], CandidateSearch[], Array<[string, boolean]>]>([
     ['a job', {}, [['open', 'diy1'], ['pick', '销售经理'], ['ok']], [{ diy1: 101, diy2: 0 }], [['销售经理', true], ['标签筛选', false]]],
     [

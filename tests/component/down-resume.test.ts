@@ -66,7 +66,7 @@ async function decide(data: Record<string, unknown>) {
   return m
 }
 
-describe('downResume: the decision', () => {
+describe('ResumeDownloadDialog: the decision', () => {
   it.each([
     ['error', 0, ['确认'], false],
     ['nocompany', 0, ['确认'], false],
@@ -144,7 +144,7 @@ describe('downResume: the decision', () => {
   })
 })
 
-describe('downResume: the download', () => {
+describe('ResumeDownloadDialog: the download', () => {
   it.each(['to_down_true_free', 'repeat_error'])('%s downloads at once, with no modal', async (type) => {
     const { wrapper } = await decide({ type })
     expect(shown(decision(wrapper))).toBe(false)
@@ -205,7 +205,7 @@ describe('downResume: the download', () => {
   })
 })
 
-describe('downResume: orders', () => {
+describe('ResumeDownloadDialog: orders', () => {
   it.each([
     ['an order', { status: 200, msg: '' }, { order_id: 9001 }, 'pages/my/order_detail?ids=9001&toreferer=%2Fpages%2Fmy%2Fcom_jobs_apply', []],
     ['a refusal', { status: 0, msg: '余额不足' }, [], 'pages/index/index', ['余额不足']],
@@ -248,7 +248,7 @@ describe('downResume: orders', () => {
   })
 })
 
-describe('downResume: a paid step that fails', () => {
+describe('ResumeDownloadDialog: a paid step that fails', () => {
   type Step = (w: VueWrapper) => Promise<void>
   const STEPS: Array<[string, string, Step]> = [
     ['"付费下载"', 'to_setmeal_pay', (w) => press(decision(w), 'middle')],

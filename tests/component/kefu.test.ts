@@ -73,7 +73,7 @@ const popupOpen = (w: VueWrapper) => {
   return p.exists() && (p.props('show') as boolean)
 }
 
-describe('kefupop', () => {
+describe('CustomerServicePopup', () => {
   it('loads when placed, opens on the reply, and calls the number from its phone line', async () => {
     set('vuex_color1', '#ff6600')
     const { shown, wrapper } = mountOffering()

@@ -24,7 +24,7 @@ async function loadPicture(w: VueWrapper, width: number, height: number) {
 const texts = (w: VueWrapper) => w.text()
 const isOpen = (w: VueWrapper) => w.findComponent({ name: 'van-popup' }).props('show') as boolean
 
-describe('kavoShowhaibao', () => {
+describe('PosterPopup', () => {
   it('a poster without design choice shows the hint above and "确定" below, which closes it', async () => {
     const w = mountPoster({ haibaoid: 0 })
     await flush()

@@ -58,7 +58,7 @@ async function openPopup(props: Record<string, unknown> = {}, signedIn = true) {
   return wrapper
 }
 
-describe('resumeLabel popup', () => {
+describe('ResumeLabelPopup', () => {
   it('loads the labels once, offers all but the first, and marks the current one', async () => {
     await openPopup()
     expect(requests()).toHaveLength(1)

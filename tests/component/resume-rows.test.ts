@@ -47,7 +47,7 @@ const top = () => {
   return e.route + (e.queryText ? '?' + e.queryText : '')
 }
 
-describe('resumeitem: the card', () => {
+describe('ResumeRows: the card', () => {
   it.each([
     ['added just inside 182800 s', { addtime: NOW - 182799 }, '新简历'],
     ['added exactly 182800 s before', { addtime: NOW - 182800 }, ''],
@@ -142,7 +142,7 @@ describe('resumeitem: the card', () => {
   })
 })
 
-describe('resumeitem: list controls', () => {
+describe('ResumeRows: list controls', () => {
   it.each([
     ['com_jobs_apply', 1, ['添加备注/打标签', '打电话', '在线聊']],
     ['com_resume_down', 0, ['添加备注/打标签', '打电话']],

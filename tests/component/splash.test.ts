@@ -63,7 +63,7 @@ describe('splash gate', () => {
   })
 })
 
-describe('ccAdvertView', () => {
+describe('SplashAdvert', () => {
   it.each([
     ['the home', { timedown: 10, imageUrl: 'http://site.test/ad.jpg', link: '/pages/jobs/list' }, { timer: 10, imageUrl: 'http://site.test/ad.jpg', url: '/pages/jobs/list' }],
     ['its defaults', {}, { timer: 8, imageUrl: '/static/advert.jpg', url: '#' }],

@@ -33,7 +33,7 @@ const badge = (w: VueWrapper) => {
 }
 const tab = (w: VueWrapper, path: string) => w.find(`[data-tab="${path}"]`)
 
-describe('kavoTabbar: which bar', () => {
+describe('TabBar: which bar', () => {
   it.each<[WireId | undefined, string, string[]]>([
     [1, 'own', SEEKER],
     ['1', 'own', SEEKER],
@@ -102,7 +102,7 @@ describe('kavoTabbar: which bar', () => {
   })
 })
 
-describe('kavoTabbar: the own bar (chat on)', () => {
+describe('TabBar: the own bar (chat on)', () => {
   beforeEach(() => set('vuex_zp_openim', 1))
 
   it('shows the selected icon only on its own route, from the site path', () => {
@@ -142,7 +142,7 @@ describe('kavoTabbar: the own bar (chat on)', () => {
   })
 })
 
-describe('kavoTabbar: the kit bar and the publish menu (chat off)', () => {
+describe('TabBar: the kit bar and the publish menu (chat off)', () => {
   const items = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ data_url: i === 0 ? '/pages/my/com_jobs_add' : 'nothing', data_img: SITE + `/p${i}.png`, data_name: '项' + i }))
 

@@ -53,7 +53,7 @@ async function answer(i: number, data: unknown, statusCode = 200) {
   await flush()
 }
 
-describe('kavoUpload', () => {
+describe('ImageUploader', () => {
   it('a list whose first entry is empty shows no thumbnail and the add button', () => {
     const { wrapper } = mountForm(1, [''])
     expect(thumbs(wrapper)).toEqual([])

@@ -55,7 +55,7 @@ const shown = (w: VueWrapper) => {
 }
 const buttons = (w: VueWrapper) => w.findAll('.kv-modal__button').map((b) => b.text())
 
-describe('kvModal', () => {
+describe('AppModal', () => {
   it('with only the default flags shows "提示", the default body and one "确认" that closes, then confirms once', async () => {
     const { wrapper, log } = mountBound(AppModal, {})
     await nextTick()
@@ -168,7 +168,7 @@ describe('kvModal', () => {
   })
 })
 
-describe('kavoActionSheet', () => {
+describe('ActionSheet', () => {
   const list = [{ text: '3天', description: '10元' }, { text: '7天' }, { text: '30天', description: '60元' }]
   const tips = { text: '请选择职位置顶天数', color: '#969799', fontSize: 28 }
 
@@ -209,7 +209,7 @@ describe('kavoActionSheet', () => {
   })
 })
 
-describe('kavoGridItem', () => {
+describe('GridItem', () => {
   const widthOf = (w: VueWrapper, i = 0) => (w.findAll('.kavo-grid-item')[i].element as HTMLElement).style.width
 
   it('inside a 5-column grid is a fifth of the row whatever its own col says, and takes the grid’s border', () => {
@@ -240,7 +240,7 @@ describe('kavoGridItem', () => {
   })
 })
 
-describe('kavoLivingBox', () => {
+describe('LiveRoomRecommend', () => {
   it('asks the site once for its live room when mounted, keeps the id and draws nothing', async () => {
     reLaunch('/pages/index/jobs')
     const { wrapper } = mountScreen(LiveRoomRecommend, { route: 'pages/index/jobs' })
@@ -268,7 +268,7 @@ describe('kavoLivingBox', () => {
   })
 })
 
-describe('topic strip', () => {
+describe('HomeTopicStrip', () => {
   it('draws nothing at all for an empty list', () => {
     const w = mount(HomeTopicStrip, { props: { plists: [] } })
     expect(w.find('.topic').exists()).toBe(false)
@@ -296,13 +296,13 @@ describe('topic strip', () => {
 })
 
 describe('small badges and covers', () => {
-  it('realNameTag shows the verified mark from the static server and "实名认证"', () => {
+  it('RealNameTag shows the verified mark from the static server and "实名认证"', () => {
     const w = mount(RealNameTag)
     expect(w.text()).toBe('实名认证')
     expect(w.find('img').attributes('src')).toBe(SITE + '/source/plugin/kavo_vadevud/static/images/icon_real_name.svg')
   })
 
-  it('kavoloading draws five bars, each 0.1 s behind the one before', () => {
+  it('LoadingCover draws five bars, each 0.1 s behind the one before', () => {
     const w = mount(LoadingCover)
     expect(w.findAll('.kavoloading__bars span').map((s) => (s.element as HTMLElement).style.animationDelay)).toEqual(['0s', '0.1s', '0.2s', '0.3s', '0.4s'])
   })
