@@ -5,6 +5,9 @@ import type { OverlayProps } from 'vant'
  * button, and a button needs a name. The kit's overlay takes it as an
  * attribute, which its prop type does not list.
  */
-export function overlayNamed(label: string): Partial<OverlayProps> {
+export function namedOverlay(label: string): Partial<OverlayProps> {
   return { 'aria-label': label } as unknown as Partial<OverlayProps>
 }
+
+/** The mask of a popup that closes on a tap beside it. */
+export const CLOSING_MASK = namedOverlay('关闭')
