@@ -75,7 +75,7 @@ const PosterOffer = defineComponent({
 })
 
 const which = new URLSearchParams(location.search).get('c')
-const screens: Record<string, ReturnType<typeof defineComponent>> = { CustomerServicePopup: KefuOffer, poster: PosterOffer }
+const screens: Record<string, ReturnType<typeof defineComponent>> = { kefupop: KefuOffer, poster: PosterOffer }
 const Root = defineComponent({
   setup() {
     return () => h('div', { id: 'harness', 'data-ready': '1' }, [h(screens[which ?? ''] ?? UploadForm), h(FeedbackHost)])
