@@ -11,7 +11,26 @@ export type { LogEntry }
 
 const root = resolve(__dirname, '../..')
 
-export const baseURL = () => inject('baseURL').replace(/\/+$/, '')
+let site: Awaited<ReturnType<typeof startServer>> | null = null
+
+/**
+ * Starts this test file's own server: the one build of the run, with a test
+ * site of its own, so files running side by side never see each other's calls.
+ */
+export async function startSite() {
+  site ??= await startServer({ port: 0, distDir: inject('distDir') })
+}
+
+export async function stopSite() {
+  await site?.close()
+  site = null
+}
+
+/** Where this file's app and test site are served, without a trailing "/". */
+export const baseURL = () => {
+  if (!site) throw new Error('the test site is not started (tests/browser/site-setup.ts starts it before the tests)')
+  return site.url.replace(/\/+$/, '')
+}
 
 /** The seeded account's token (uid 1). */
 export const SEEDED_TOKEN = 'testtoken-1'
