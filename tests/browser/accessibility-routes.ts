@@ -2,13 +2,13 @@
 // roles' storage, and the table of every route with the control of its main popup.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, coverGone } from './support'
+import { openApp, topScreen, route, settled, picturesLoaded, pastStartDialogs, SEEDED_TOKEN, baseURL, coverGone, watchCalls } from './support'
 import { expectAccessible } from './a11y'
 
-/** The top screen's first reply is drawn: its loading cover has gone and its pictures are in. */
+/** The top screen's first reply is drawn: its loading cover has gone, the calls it set off are answered, and its pictures are in. */
 export async function drawn(page: Page) {
   await coverGone(topScreen(page))
-  await page.waitForLoadState('networkidle')
+  await watchCalls(page).settle()
   await picturesLoaded(page)
   await settled(page)
 }

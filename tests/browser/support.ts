@@ -131,6 +131,43 @@ export async function waitForCall(match: (c: LogEntry) => boolean, timeout = 500
   }
 }
 
+/** An API call's name: its `op`, or its `model` for the calls that have no `op`. */
+const callName = (p: URLSearchParams) => p.get('op') || p.get('model') || ''
+
+/**
+ * The API calls a page issues, in the order it issues them, whether or not a
+ * route of the test then holds or fails them. `count(name)` counts the calls
+ * of one name (`op`, or `model` where there is no `op`) so far. `settle()`
+ * proves the page has sent, and been answered, all it was going to for what
+ * happened before: it issues a call of the test's own from the page (a later
+ * task than any tap's or timer's), waits until the page has issued it and
+ * has its reply, and lets the page draw a frame, so every call set off
+ * earlier was issued before it and the replies the site sent before it are in.
+ */
+export function watchCalls(page: Page) {
+  const issued: URLSearchParams[] = []
+  const marks = new Set<string>()
+  let next = 0
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname !== '/plugin.php') return
+    if (url.searchParams.get('model') === 'testsite' && url.searchParams.get('op') === 'sentinel') marks.add(url.searchParams.get('mark')!)
+    else issued.push(url.searchParams)
+  })
+  return {
+    issued,
+    count: (name: string) => issued.filter((p) => callName(p) === name).length,
+    async settle() {
+      const mark = String(++next)
+      await page.evaluate(async (mark) => {
+        await fetch(`/plugin.php?id=kavo_vadevud:new&model=testsite&op=sentinel&mark=${mark}`).catch(() => {})
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+      }, mark)
+      expect(marks.has(mark)).toBe(true)
+    },
+  }
+}
+
 export const topScreen = (page: Page) => page.locator('.app-window__screen:visible .screen')
 /** The route the top screen shows. */
 export const route = (page: Page) => topScreen(page).getAttribute('data-route')
@@ -154,6 +191,25 @@ export async function wheelToFoot(page: Page, stop: () => boolean = () => false)
     await page.mouse.wheel(0, 500)
     await page.waitForTimeout(60)
   }
+}
+
+/** The top screen's scrolling has come to rest: its offset stays the same over five frames. */
+export async function scrollRest(page: Page) {
+  await topScreen(page)
+    .locator('.screen__scroll')
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = el.scrollTop
+          let same = 0
+          const frame = () => {
+            if (el.scrollTop !== last) [last, same] = [el.scrollTop, 0]
+            else if (++same >= 5) return done()
+            requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }),
+    )
 }
 
 /** The token the app keeps in its store ('' for none). */
@@ -196,9 +252,14 @@ export async function picturesLoaded(page: Page, selector?: string) {
     .toBe(true)
 }
 
-/** A screenshot into screenshots/ once the network is quiet, pictures are in, toasts are gone and animations have ended. */
+/** The screen on show is still: its pictures are in and its transitions and animations have ended. */
+export async function still(page: Page) {
+  await picturesLoaded(page)
+  await settled(page)
+}
+
+/** A screenshot into screenshots/ once pictures are in, toasts are gone and animations have ended. */
 export async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle')
   await picturesLoaded(page)
   await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
   await settled(page)
