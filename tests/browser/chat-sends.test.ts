@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { siteLog, resetSite, closeBrowser, topScreen, toast, shot, failCalls, type FailureKind } from './support'
+import { siteLog, resetSite, closeBrowser, topScreen, toast, shot, failCalls, type FailureKind, watchCalls, settled } from './support'
 import { EMPLOYER, openWithNotifications, bubbles, typeAndSend, dialogs, input, openChat } from './chat-fixtures'
 
 beforeEach(resetSite)
@@ -97,7 +97,8 @@ describe('the chat when calls fail', () => {
     await expect.poll(() => toast(page).textContent()).toBe('邀请成功')
     await expect.poll(() => dialogs(page).count()).toBe(0)
     await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'im_send_delivery').length).toBe(1)
-    await page.waitForTimeout(500)
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await dialogs(page).count()).toBe(0)
     expect((await siteLog()).filter((c) => c.op === 'im_send_delivery')).toHaveLength(1)
     await page.context().close()

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import { siteLog, resetSite, addSession, baseURL, closeBrowser, topScreen, route, shot, settled, SEEDED_TOKEN } from './support'
 import { expectAccessible } from './a11y'
-import { SEEKER_TOKEN, EMPLOYER_TOKEN, signedIn, openWithNotifications, chatCalls, bubbles, typeAndSend } from './chat-fixtures'
+import { SEEKER_TOKEN, EMPLOYER_TOKEN, signedIn, openWithNotifications, chatCalls, bubbles, typeAndSend, timePasses } from './chat-fixtures'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -14,7 +14,7 @@ describe('chatting between a job seeker and an employer', () => {
     await topScreen(employer).locator('.im-shortcuts').waitFor()
     expect(await topScreen(employer).locator('.im-shortcuts__label').allTextContents()).toEqual(['收到的简历', '下载的简历', '收藏的简历', '邀请面试的'])
 
-    const seeker = await openWithNotifications('/#/pages/jobs/view?ids=105', signedIn(SEEKER_TOKEN, 2))
+    const seeker = await openWithNotifications('/#/pages/jobs/view?ids=105', signedIn(SEEKER_TOKEN, 2), true, { clock: true })
     await topScreen(seeker).locator('.jv-footer').waitFor()
     await topScreen(seeker).locator('.jv-footer').getByRole('button', { name: '在线聊' }).click()
     await expect.poll(() => route(seeker)).toBe('addon/im/imshow')
@@ -63,7 +63,7 @@ describe('chatting between a job seeker and an employer', () => {
     await topScreen(seeker).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => route(seeker)).toBe('pages/jobs/view')
     const closedAt = Date.now()
-    await seeker.waitForTimeout(7000)
+    await timePasses(seeker, 7000)
     const late = chatCalls(await siteLog(), SEEKER_TOKEN).filter((c) => c.time > closedAt + 100)
     expect(late).toEqual([])
 
@@ -129,7 +129,7 @@ describe('the employer\'s chats', () => {
   })
 
   it('a blocked chat asks nothing until its paid chat is paid; then it opens and polls again', { timeout: 60000 }, async () => {
-    const page = await openWithNotifications('/#/addon/im/imshow?touid=102', EMPLOYER)
+    const page = await openWithNotifications('/#/addon/im/imshow?touid=102', EMPLOYER, true, { clock: true })
     const chat = topScreen(page)
     const bar = chat.locator('.im-block-bar')
     await bar.waitFor()
@@ -137,7 +137,7 @@ describe('the employer\'s chats', () => {
     await expectAccessible(page, 'a blocked chat')
     await shot(page, 'chat-blocked')
     const loadedAt = Date.now()
-    await page.waitForTimeout(6800)
+    await timePasses(page, 6800)
     expect((await siteLog()).filter((c) => c.op === 'getmessage' && c.query.onlymsg === '1' && c.time > loadedAt)).toEqual([])
 
     await bar.getByRole('button', { name: '支付开聊' }).click()
