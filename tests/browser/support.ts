@@ -212,6 +212,23 @@ export async function scrollRest(page: Page) {
     )
 }
 
+/**
+ * How many elements match once a list has finished drawing: a list draws its
+ * rows over a few frames (a windowed one measures its first rows, then fills
+ * the window), so the count is read once it stays the same over five frames.
+ */
+export async function drawnCount(target: Locator): Promise<number> {
+  const frames = () => target.page().evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+  let last = await target.count()
+  for (let same = 0; same < 5; ) {
+    await frames()
+    const now = await target.count()
+    same = now === last ? same + 1 : 0
+    last = now
+  }
+  return last
+}
+
 /** The token the app keeps in its store ('' for none). */
 export const storedToken = (page: Page) =>
   page.evaluate(() => String((JSON.parse(localStorage.getItem('velmora_store') ?? '{}') as { vuex_mytoken_zp?: unknown }).vuex_mytoken_zp ?? ''))
