@@ -39,6 +39,8 @@ describe('companies in the browser', () => {
     expect(await first.locator('.qy-card__hiring').textContent()).toMatch(/^热招：.+等4个职位$/)
     // The video's first picture is in before the screenshot.
     await tab.locator('.qiyeitem__video').evaluate((v: HTMLVideoElement) => new Promise((done) => (v.readyState >= 2 ? done(null) : v.addEventListener('loadeddata', done, { once: true }))))
+    // And it has stopped loading, so its controls show no loading ring.
+    await expect.poll(() => tab.locator('.qiyeitem__video').evaluate((v: HTMLVideoElement) => v.networkState !== HTMLMediaElement.NETWORK_LOADING)).toBe(true)
     await shot(page, 'companies-tab')
     await expectTabAccessible(page, 'the company tab')
 
