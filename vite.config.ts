@@ -85,8 +85,10 @@ export default defineConfig({
           hookTimeout: 120000,
           // Each file has a Chromium and a test site of its own, so files run
           // side by side: on half the machine's CPUs, leaving room for Chromium's
-          // own processes and for whatever else the machine runs.
+          // own processes and for whatever else the machine runs. A worker count
+          // of its own makes the layer a group of its own, run after the others.
           maxWorkers: browserWorkers,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
