@@ -83,6 +83,8 @@ export default defineConfig({
           setupFiles: ['tests/browser/site-setup.ts'],
           testTimeout: 30000,
           hookTimeout: 120000,
+          // A state polled for (expect.poll) may take a loaded machine a while to reach.
+          expect: { poll: { timeout: 10000 } },
           // Each file has a Chromium and a test site of its own, so files run
           // side by side: on half the machine's CPUs, leaving room for Chromium's
           // own processes and for whatever else the machine runs. A worker count
