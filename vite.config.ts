@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { availableParallelism } from 'node:os'
 import { testsitePlugin } from './scripts/testsite-plugin.mjs'
 import { iconSubsetPlugin } from './scripts/icon-subset.mjs'
 import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs'
 import { precompressPlugin } from './scripts/precompress.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const browserWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
@@ -78,9 +80,17 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
           globalSetup: ['tests/browser/global-setup.ts'],
+          setupFiles: ['tests/browser/site-setup.ts'],
           testTimeout: 30000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          // A state polled for (expect.poll) may take a loaded machine a while to reach.
+          expect: { poll: { timeout: 10000 } },
+          // Each file has a Chromium and a test site of its own, so files run
+          // side by side: on half the machine's CPUs, leaving room for Chromium's
+          // own processes and for whatever else the machine runs. A worker count
+          // of its own makes the layer a group of its own, run after the others.
+          maxWorkers: browserWorkers,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, toast, shot, SEEDED_TOKEN } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, toast, shot, SEEDED_TOKEN, settled } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -175,7 +175,7 @@ describe('report forms in the browser', () => {
   async function fillReport(page: Page, reason: string) {
     await field(page, 'reason').click()
     await page.locator('.van-picker-column__item', { hasText: reason }).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => field(page, 'reason').inputValue()).toBe(reason)
     await field(page, 'intro').fill('电话一直无人接听，疑似虚假职位。')

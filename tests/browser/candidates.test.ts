@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, addSession, baseURL, siteLog, closeBrowser, topScreen, route, settled, shot, wheelToFoot, toast, failCalls, SEEDED_TOKEN, type FailureKind } from './support'
+import { openApp, resetSite, addSession, baseURL, siteLog, closeBrowser, topScreen, route, settled, shot, wheelToFoot, toast, failCalls, SEEDED_TOKEN, type FailureKind, drawnCount } from './support'
 import { axeViolations, expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -233,7 +233,7 @@ describe('candidates in the browser', () => {
     ['pages/my/com_jobs_resume?ids=101', 'jobs_resume', 'candidates-matching'],
   ])('%s lists its candidates and pages to its end', async (path, listOp, name) => {
     const page = await openList(path)
-    expect(await rows(page).count()).toBeGreaterThanOrEqual(10)
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
     await settled(page)
     await shot(page, name)
     await expectListAccessible(page, path)
@@ -253,7 +253,7 @@ describe('candidates in the browser', () => {
     const all = (await favourites())[0]
     expect([all.method, all.query.page]).toEqual(['GET', undefined])
     await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
-    const count = await rows(page).count()
+    const count = await drawnCount(rows(page))
     await settled(page)
     await shot(page, 'candidates-favourites')
     await expectListAccessible(page, 'favourites')

@@ -39,7 +39,8 @@ describe('companies in the browser', () => {
     expect(await first.locator('.qy-card__hiring').textContent()).toMatch(/^热招：.+等4个职位$/)
     // The video's first picture is in before the screenshot.
     await tab.locator('.qiyeitem__video').evaluate((v: HTMLVideoElement) => new Promise((done) => (v.readyState >= 2 ? done(null) : v.addEventListener('loadeddata', done, { once: true }))))
-    await page.waitForTimeout(1500)
+    // And it has stopped loading, so its controls show no loading ring.
+    await expect.poll(() => tab.locator('.qiyeitem__video').evaluate((v: HTMLVideoElement) => v.networkState !== HTMLMediaElement.NETWORK_LOADING)).toBe(true)
     await shot(page, 'companies-tab')
     await expectTabAccessible(page, 'the company tab')
 
@@ -170,7 +171,6 @@ describe('companies in the browser', () => {
     await tab.locator('[data-tab=more]').click()
     const popup = tab.locator('[data-popup=more]')
     await popup.locator('[data-group=nature] .sx-chip', { hasText: '全职' }).click()
-    await page.waitForTimeout(400)
     await shot(page, 'resume-tab-filter')
     await expectTabAccessible(page, 'the résumé tab’s more popup')
     await popup.locator('.sx-btns__ok').click()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { addSession, baseURL, closeBrowser, failCalls, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, type FailureKind, coverGone } from './support'
+import { addSession, baseURL, closeBrowser, failCalls, openApp, pastStartDialogs, resetSite, route, settled, shot, siteLog, toast, topScreen, waitForCall, TEST_SMS_CODE, type FailureKind, coverGone, watchCalls } from './support'
 import { expectAccessible } from './a11y'
 
 beforeEach(resetSite)
@@ -261,7 +261,9 @@ describe('the employer forms in the browser', () => {
     await expectAccessible(page, 'the failed-audit gate')
     await gate.getByRole('button', { name: '返回企业中心' }).click()
     await expect.poll(() => route(page)).toBe('pages/index/my')
-    await page.waitForTimeout(600)
+    await coverGone(page)
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await page.locator('.kv-modal:visible', { hasText: '正在审核中' }).count()).toBe(0)
     expect(await route(page)).toBe('pages/index/my')
     await page.context().close()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN, coverGone } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, route, pastStartDialogs, shot, atFoot, wheelToFoot, SEEDED_TOKEN, coverGone, scrollRest, watchCalls } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -156,7 +156,7 @@ describe('reach-bottom', () => {
     await message.waitFor({ state: 'hidden' })
     // Lingering at the bottom: never more than a few pixels from the foot.
     await page.mouse.wheel(0, 100)
-    await page.waitForTimeout(80)
+    await scrollRest(page)
     expect(await atFoot(page)).toBe(true)
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, -20)
@@ -164,7 +164,8 @@ describe('reach-bottom', () => {
       await page.mouse.wheel(0, 40)
       await page.waitForTimeout(80)
     }
-    await page.waitForTimeout(300)
+    await scrollRest(page)
+    await watchCalls(page).settle()
     expect(await atFoot(page)).toBe(true)
     expect(asked).toEqual(['1', '2'])
     expect(await rows(page).count()).toBe(10)
@@ -172,7 +173,9 @@ describe('reach-bottom', () => {
 
     // Away from the bottom and back: the page is asked for again, once, and this time the site answers it.
     await page.mouse.wheel(0, -300)
-    await page.waitForTimeout(300)
+    await expect.poll(() => atFoot(page)).toBe(false)
+    await scrollRest(page)
+    await watchCalls(page).settle()
     expect(asked).toEqual(['1', '2'])
     await wheelToArrival(page, asked)
     await expect.poll(() => rows(page).count()).toBe(20)
@@ -180,7 +183,8 @@ describe('reach-bottom', () => {
     // Scrolling on down to the new bottom asks for the next page, once.
     await wheelToArrival(page, asked)
     await expect.poll(() => rows(page).count()).toBe(29)
-    await page.waitForTimeout(300)
+    await scrollRest(page)
+    await watchCalls(page).settle()
     expect(await pageCalls()).toEqual(['1', '2', '3'])
     expect(asked).toEqual(['1', '2', '2', '3'])
     await page.context().close()

@@ -56,7 +56,10 @@ describe('app frame in the browser', () => {
   it('a first run sends no presence report', async () => {
     const page = await openApp('/')
     await waitForCall((c) => c.model === 'wechatsign_xcx')
-    expect((await siteLog()).some((c) => c.op === 'checkonline')).toBe(false)
+    // The signed-in page of the test before may report itself offline as it
+    // closes, after the site was reset: only the calls of this run count.
+    const thisRun = (await siteLog()).filter((c) => c.headers.mytoken !== 'browser-token-1')
+    expect(thisRun.some((c) => c.op === 'checkonline')).toBe(false)
     await page.context().close()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds, coverGone } from './support'
+import { openApp, resetSite, siteLog, waitForCall, closeBrowser, topScreen, pastStartDialogs, homeOptions, nowSeconds, coverGone, still, watchCalls, settled } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -36,13 +36,13 @@ describe('home page in the browser', () => {
     // The chat switch of the reply (1) draws the app's own tab bar.
     await home.locator('.kavo-tabbar[data-kind="own"]').waitFor()
 
-    await page.waitForTimeout(300)
+    await still(page)
     await page.screenshot({ path: 'screenshots/home-top.png' })
     await home.locator('[data-block="topjobs"]').evaluate((el) => el.scrollIntoView({ block: 'start' }))
-    await page.waitForTimeout(400)
+    await still(page)
     await page.screenshot({ path: 'screenshots/home-jobs.png' })
     await home.locator('.screen__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(400)
+    await still(page)
     await page.screenshot({ path: 'screenshots/home-bottom.png' })
 
     // A pinned row opens its job.
@@ -82,7 +82,8 @@ describe('home page in the browser', () => {
     expect(await skip.textContent()).toMatch(/^跳过 (10|9)$/)
     await page.screenshot({ path: 'screenshots/home-splash.png' })
     await skip.click()
-    await page.waitForTimeout(400)
+    await home.locator('.home-popup-ad__close').waitFor()
+    await still(page)
     await page.screenshot({ path: 'screenshots/home-popup.png' })
     await home.locator('.home-popup-ad__close').click()
     await expect.poll(() => home.locator('[data-block="popup-ad"]').count()).toBe(0)
@@ -95,7 +96,9 @@ describe('home page in the browser', () => {
     await page.reload()
     await waitForCall((c) => c.model === 'toindex' && c.op === 'app' && c.time >= reloadedAt)
     await topScreen(page).locator('[data-block="newjobs"] [data-job-id]').first().waitFor()
-    await page.waitForTimeout(500)
+    await coverGone(page)
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await topScreen(page).locator('[data-block="popup-ad"]').count()).toBe(0)
     expect(await page.locator('.advert-overlay').count()).toBe(0)
     await page.context().close()

@@ -13,7 +13,7 @@ import {
   toast,
   storedToken,
   shot,
-  TEST_SMS_CODE, coverGone } from './support'
+  TEST_SMS_CODE, coverGone, watchCalls } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -72,8 +72,10 @@ describe('the job page in the browser', () => {
     expect(apply[0].body).toEqual({ jobs_name: '销售经理', company_id: '1', company_name: '星河科技有限公司', company_uid: '201' })
 
     // A second tap sends nothing; a reload keeps the site's state.
+    const calls = watchCalls(page)
     await applyButton(page).click()
-    await page.waitForTimeout(300)
+    await calls.settle()
+    expect(calls.count('toapply')).toBe(0)
     expect((await siteLog()).filter((c) => c.op === 'toapply')).toHaveLength(1)
     await shot(page, 'job-view-applied')
     await page.context().close()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, wheelToFoot, type LogEntry } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, wheelToFoot, type LogEntry, settled, scrollRest, watchCalls } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -47,7 +47,8 @@ describe('the job tab and the job search list on the test site', () => {
     expect(ads.size).toBe(1)
 
     await wheelToFoot(page)
-    await page.waitForTimeout(300)
+    await scrollRest(page)
+    await watchCalls(page).settle()
     expect((await jobCalls()).map((c) => c.query.page)).toEqual(['1', '2', '3'])
     expect((await siteLog()).filter((c) => c.model === 'cron').length).toBe(3)
     await page.context().close()
@@ -61,7 +62,7 @@ describe('the job tab and the job search list on the test site', () => {
     const popup = screen.locator('[data-popup=district]')
     await popup.getByText('高新区', { exact: true }).click()
     await expect.poll(() => popup.locator('.sx-col--right .sx-row').count()).toBe(3)
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: 'screenshots/jobs-filter.png' })
     await popup.getByText('科技园', { exact: true }).click()
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, settled, picturesLoaded, startHarness, SEEDED_TOKEN, type Harness } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, settled, picturesLoaded, startHarness, SEEDED_TOKEN, type Harness, watchCalls } from './support'
 
 const SITE_IMAGES = join(resolve(__dirname, '../..'), 'testsite/static/static/wap/images')
 
@@ -168,7 +168,8 @@ describe('shared widgets in a screen (test harness)', () => {
     await page.screenshot({ path: 'screenshots/kefupop.png' })
 
     await page.mouse.click(20, 780)
-    await page.waitForTimeout(400)
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.locator('.van-popup.kefupop').count()).toBe(0)
@@ -226,7 +227,7 @@ describe('shared widgets in a screen (test harness)', () => {
     await (await chooser2).setFiles([file('bookad_phone.png')])
     await expect.poll(() => logo.locator('.kavo-upload__thumb').count()).toBe(1)
     expect(await logo.locator('.kavo-upload__add').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await watchCalls(page).settle()
     expect(harness.site.log.filter((c) => c.model === 'uploadimg')).toHaveLength(3)
     await picturesLoaded(page, '[data-field] img')
     await settled(page)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, watchCalls, settled } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -22,7 +22,9 @@ describe('modals take turns in the browser', () => {
     // The presence report at start-up and the page's two calls are all refused, each asking to sign in.
     for (const op of ['checkonline', 'getmyinfo', 'mypersonal']) await waitForCall((c) => c.op === op && c.headers.mytoken === 'no-such-token')
     await expect.poll(() => openDialogs(page)).toEqual([PROMPT])
-    await page.waitForTimeout(300)
+    // The three refusals are answered and handled: still the one prompt.
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await openDialogs(page)).toEqual([PROMPT])
     expect(await route(page)).toBe('pages/my/setting')
 
@@ -40,7 +42,8 @@ describe('modals take turns in the browser', () => {
     }
 
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
-    await page.waitForTimeout(500)
+    await watchCalls(page).settle()
+    await settled(page)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await route(page)).toBe('pages/my/login')
     expect(await page.locator('.screen[data-route="pages/my/login"]').count()).toBe(1)

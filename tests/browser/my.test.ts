@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, TEST_SMS_CODE, SEEDED_TOKEN, coverGone } from './support'
+import { openApp, siteLog, resetSite, closeBrowser, topScreen, route, toast, settled, shot, addSession, pastStartDialogs, storedToken, TEST_SMS_CODE, SEEDED_TOKEN, coverGone, watchCalls } from './support'
 import { axeViolations } from './a11y'
 
 beforeEach(resetSite)
@@ -185,7 +185,7 @@ describe('the my tab in the browser', () => {
     await expect.poll(() => topScreen(today).locator('.my-seeker__name').textContent()).toBe('周一鸣')
     // The check was asked, and answered that the account has a company; the stamp kept the job seeker.
     expect((await siteLog()).filter((c) => c.op === 'check_utype').length).toBeGreaterThan(1)
-    await today.waitForTimeout(300)
+    await watchCalls(today).settle()
     expect(await topScreen(today).locator('.my-employer').count()).toBe(0)
     await today.context().close()
   })

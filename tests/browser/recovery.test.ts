@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { addSession, openApp, resetSite, closeBrowser, topScreen, route, pastStartDialogs, siteLog, SEEDED_TOKEN, shot } from './support'
+import { addSession, openApp, resetSite, closeBrowser, topScreen, route, pastStartDialogs, siteLog, SEEDED_TOKEN, shot, watchCalls } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -142,7 +142,7 @@ describe('hostile content stays in its place', () => {
         try { read = String(parent.localStorage.getItem('velmora_store')) } catch (e) { read = 'blocked' }
         try { read = read === 'blocked' ? (String(localStorage.getItem('velmora_store'))) : read } catch (e) {}
         document.title = 'read:' + read
-        document.getElementById('go').onclick = () => { try { top.location.href = 'https://evil.test/' } catch (e) { document.title = 'nav-blocked' } }
+        document.getElementById('go').onclick = () => { try { top.location.href = 'https://evil.test/' } catch (e) { document.title = 'nav-blocked' } document.body.dataset.tried = '1' }
       </script></body></html>`
     const page = await openApp('/', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }), {
       setup: async (c) => {
@@ -154,8 +154,16 @@ describe('hostile content stays in its place', () => {
     const own = new URL(page.url()).origin + '/framed-test.html'
     await page.evaluate((u) => (location.hash = '/pages/index/webview?tourl=' + encodeURIComponent(u)), own)
     const frame = page.frameLocator('.webview__frame')
+    const calls = watchCalls(page)
+    const away: string[] = []
+    page.on('request', (r) => {
+      if (r.url().startsWith('https://evil.test')) away.push(r.url())
+    })
     await frame.locator('#go').click()
-    await page.waitForTimeout(300)
+    // The frame's try has run; a navigation it started would have been asked before a later call of the page.
+    await frame.locator('body[data-tried="1"]').waitFor()
+    await calls.settle()
+    expect(away).toEqual([])
     expect(new URL(page.url()).host).not.toBe('evil.test')
     expect(await route(page)).toBe('pages/index/webview')
     const title = await page.frames().find((f) => f.url().endsWith('/framed-test.html'))!.title()
@@ -182,12 +190,14 @@ describe('one post per tap', () => {
         await new Promise((done) => setTimeout(done, 60))
         el.click()
       })
+    const calls = watchCalls(page)
     await twice('.app-window__screen:not([inert]) .jv-footer__btn--apply')
     await twice('.app-window__screen:not([inert]) .screen__button[data-button="1"]')
-    await page.waitForTimeout(1600)
-    const log = await siteLog()
-    expect(log.filter((c) => c.op === 'toapply')).toHaveLength(1)
-    expect(log.filter((c) => c.op === 'tofav')).toHaveLength(1)
+    // Whatever the taps set off is on its way; each one call reaches the site.
+    await calls.settle()
+    expect([calls.count('toapply'), calls.count('tofav')]).toEqual([1, 1])
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'toapply').length).toBe(1)
+    await expect.poll(async () => (await siteLog()).filter((c) => c.op === 'tofav').length).toBe(1)
     await page.context().close()
   })
 })
@@ -218,6 +228,12 @@ describe('one post per tap, for every posting action', () => {
     )
 
   const sent = async (op: string) => (await siteLog()).filter((c) => (c.op || c.model) === op).length
+  /** The taps so far issued one call of `op`, and it reached the site. */
+  async function sentOnce(calls: ReturnType<typeof watchCalls>, op: string) {
+    await calls.settle()
+    expect(calls.count(op)).toBe(1)
+    await expect.poll(() => sent(op)).toBe(1)
+  }
 
   it.each([
     {
@@ -246,22 +262,22 @@ describe('one post per tap, for every posting action', () => {
     },
   ])('$name', async ({ path, storage, ready, op, tap }) => {
     const page = await openApp(path, storage, { setup: slowOp(op) })
+    const calls = watchCalls(page)
     await topScreen(page).locator(ready).first().waitFor()
     await twice(page, tap)
-    await page.waitForTimeout(1200)
-    expect(await sent(op)).toBe(1)
+    await sentOnce(calls, op)
     await page.context().close()
   })
 
   it('the label manager’s save', async () => {
     const page = await openApp('/#/pages/my/resume_label', EMPLOYER, { setup: slowOp('resume_label_edit') })
+    const calls = watchCalls(page)
     const screen = topScreen(page)
     await screen.locator('.resume-label-page__label').first().waitFor()
     await screen.getByRole('button', { name: '添加标签' }).click()
     await page.locator('.resume-label-edit textarea').fill('待沟通')
     await twice(page, '.resume-label-edit__button--save')
-    await page.waitForTimeout(1200)
-    expect(await sent('resume_label_edit')).toBe(1)
+    await sentOnce(calls, 'resume_label_edit')
     await page.context().close()
   })
 
@@ -272,15 +288,14 @@ describe('one post per tap, for every posting action', () => {
         await slowOp('ttlogin')(c)
       },
     })
+    const calls = watchCalls(page)
     const login = topScreen(page)
     await login.locator('input[name="mobile"]').fill('13800000009')
     await twice(page, '.sms-code-button')
-    await page.waitForTimeout(1200)
-    expect(await sent('sendsms_toutiao')).toBe(1)
+    await sentOnce(calls, 'sendsms_toutiao')
     await login.locator('input[name="code"]').fill('123456')
     await twice(page, '.login__submit')
-    await page.waitForTimeout(1200)
-    expect(await sent('ttlogin')).toBe(1)
+    await sentOnce(calls, 'ttlogin')
     await page.context().close()
   })
 })

@@ -62,7 +62,7 @@ async function turnColumn(column: Locator, wanted: string) {
     if (at === target) return
     const step = Math.max(-2, Math.min(2, target - at))
     await column.locator('.van-picker-column__item').nth(at + step).click()
-    await column.page().waitForTimeout(250)
+    await settled(column.page())
   }
   throw new Error('the column did not turn to ' + wanted)
 }

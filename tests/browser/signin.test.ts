@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, pastStartDialogs, storedToken, TEST_SMS_CODE, coverGone } from './support'
+import { openApp, siteLog, resetSite, waitForCall, closeBrowser, topScreen, baseURL, pastStartDialogs, storedToken, TEST_SMS_CODE, coverGone, settled } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -25,7 +25,7 @@ describe('signing in', () => {
     const modal = page.locator('.kv-modal:visible')
     await expect.poll(() => modal.textContent()).toContain('手机号码格式不正确')
     // Let the modal's zoom and the mask's fade finish before the picture.
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({ path: 'screenshots/signin-refused.png' })
     await modal.getByText('确定').click()
     await modal.waitFor({ state: 'hidden' })
@@ -37,7 +37,7 @@ describe('signing in', () => {
     expect(sms.method).toBe('POST')
     await expect.poll(() => login.locator('.sms-code-button').textContent()).toMatch(/^\s*\d+秒后重新获取\s*$/)
     await login.locator('input[name="code"]').fill(TEST_SMS_CODE)
-    await page.waitForTimeout(300)
+    await settled(page)
     await page.screenshot({ path: 'screenshots/signin-countdown.png' })
     await login.locator('.login__submit').click()
 

@@ -11,7 +11,26 @@ export type { LogEntry }
 
 const root = resolve(__dirname, '../..')
 
-export const baseURL = () => inject('baseURL').replace(/\/+$/, '')
+let site: Awaited<ReturnType<typeof startServer>> | null = null
+
+/**
+ * Starts this test file's own server: the one build of the run, with a test
+ * site of its own, so files running side by side never see each other's calls.
+ */
+export async function startSite() {
+  site ??= await startServer({ port: 0, distDir: inject('distDir') })
+}
+
+export async function stopSite() {
+  await site?.close()
+  site = null
+}
+
+/** Where this file's app and test site are served, without a trailing "/". */
+export const baseURL = () => {
+  if (!site) throw new Error('the test site is not started (tests/browser/site-setup.ts starts it before the tests)')
+  return site.url.replace(/\/+$/, '')
+}
 
 /** The seeded account's token (uid 1). */
 export const SEEDED_TOKEN = 'testtoken-1'
@@ -112,6 +131,43 @@ export async function waitForCall(match: (c: LogEntry) => boolean, timeout = 500
   }
 }
 
+/** An API call's name: its `op`, or its `model` for the calls that have no `op`. */
+const callName = (p: URLSearchParams) => p.get('op') || p.get('model') || ''
+
+/**
+ * The API calls a page issues, in the order it issues them, whether or not a
+ * route of the test then holds or fails them. `count(name)` counts the calls
+ * of one name (`op`, or `model` where there is no `op`) so far. `settle()`
+ * proves the page has sent, and been answered, all it was going to for what
+ * happened before: it issues a call of the test's own from the page (a later
+ * task than any tap's or timer's), waits until the page has issued it and
+ * has its reply, and lets the page draw a frame, so every call set off
+ * earlier was issued before it and the replies the site sent before it are in.
+ */
+export function watchCalls(page: Page) {
+  const issued: URLSearchParams[] = []
+  const marks = new Set<string>()
+  let next = 0
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname !== '/plugin.php') return
+    if (url.searchParams.get('model') === 'testsite' && url.searchParams.get('op') === 'sentinel') marks.add(url.searchParams.get('mark')!)
+    else issued.push(url.searchParams)
+  })
+  return {
+    issued,
+    count: (name: string) => issued.filter((p) => callName(p) === name).length,
+    async settle() {
+      const mark = String(++next)
+      await page.evaluate(async (mark) => {
+        await fetch(`/plugin.php?id=kavo_vadevud:new&model=testsite&op=sentinel&mark=${mark}`).catch(() => {})
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+      }, mark)
+      expect(marks.has(mark)).toBe(true)
+    },
+  }
+}
+
 export const topScreen = (page: Page) => page.locator('.app-window__screen:visible .screen')
 /** The route the top screen shows. */
 export const route = (page: Page) => topScreen(page).getAttribute('data-route')
@@ -135,6 +191,42 @@ export async function wheelToFoot(page: Page, stop: () => boolean = () => false)
     await page.mouse.wheel(0, 500)
     await page.waitForTimeout(60)
   }
+}
+
+/** The top screen's scrolling has come to rest: its offset stays the same over five frames. */
+export async function scrollRest(page: Page) {
+  await topScreen(page)
+    .locator('.screen__scroll')
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = el.scrollTop
+          let same = 0
+          const frame = () => {
+            if (el.scrollTop !== last) [last, same] = [el.scrollTop, 0]
+            else if (++same >= 5) return done()
+            requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }),
+    )
+}
+
+/**
+ * How many elements match once a list has finished drawing: a list draws its
+ * rows over a few frames (a windowed one measures its first rows, then fills
+ * the window), so the count is read once it stays the same over five frames.
+ */
+export async function drawnCount(target: Locator): Promise<number> {
+  const frames = () => target.page().evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+  let last = await target.count()
+  for (let same = 0; same < 5; ) {
+    await frames()
+    const now = await target.count()
+    same = now === last ? same + 1 : 0
+    last = now
+  }
+  return last
 }
 
 /** The token the app keeps in its store ('' for none). */
@@ -177,9 +269,14 @@ export async function picturesLoaded(page: Page, selector?: string) {
     .toBe(true)
 }
 
-/** A screenshot into screenshots/ once the network is quiet, pictures are in, toasts are gone and animations have ended. */
+/** The screen on show is still: its pictures are in and its transitions and animations have ended. */
+export async function still(page: Page) {
+  await picturesLoaded(page)
+  await settled(page)
+}
+
+/** A screenshot into screenshots/ once pictures are in, toasts are gone and animations have ended. */
 export async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle')
   await picturesLoaded(page)
   await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 4000 }).toBe(0)
   await settled(page)

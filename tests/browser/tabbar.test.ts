@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, pastStartDialogs, SEEDED_TOKEN } from './support'
+import { openApp, resetSite, waitForCall, closeBrowser, topScreen, baseURL, route, pastStartDialogs, SEEDED_TOKEN, settled } from './support'
 
 beforeEach(resetSite)
 afterAll(closeBrowser)
@@ -53,7 +53,7 @@ describe('tab bar in the browser', () => {
     expect(call.headers.mytoken).toBe('testtoken-1')
     const badge = bar(page).locator('[data-tab="/pages/im/imlist"] .van-badge')
     await expect.poll(() => badge.textContent()).toBe('3')
-    await page.waitForTimeout(1100) // the current icon's pop-in
+    await settled(page) // the current icon's pop-in
     await page.screenshot({ path: 'screenshots/tabbar-chat-on.png' })
 
     const homeId = await page.locator('.app-window__screen:visible').getAttribute('data-screen-id')
@@ -79,7 +79,7 @@ describe('tab bar in the browser', () => {
     await bar(page).waitFor()
     await expect.poll(() => labels(page)).toEqual(['简历', '职位', '消息', '我的'])
     await iconsLoaded(page)
-    await page.waitForTimeout(1100)
+    await settled(page)
     await page.screenshot({ path: 'screenshots/tabbar-employer.png' })
 
     await setStore(page, 'vuex_utype_ui', 2)
@@ -114,7 +114,7 @@ describe('tab bar in the browser', () => {
     await expect
       .poll(() => menu.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await route(page)).toBe('pages/index/resume')
     await page.screenshot({ path: 'screenshots/tabbar-chat-off-publish.png' })
 

@@ -7,6 +7,7 @@ import ResumeTab from '@/pages/index/resume.vue'
 import { fireReachBottom, firePullDownRefresh, navState, navigateTo, navigateBack, reLaunch } from '@/platform/navigation'
 import type { HttpRequest, RecordedRequest } from '@/platform/transport'
 import { emit } from '@/utils/events'
+import { afterPaint } from '@/composables/use-paged-list'
 import { set, store } from '@/store'
 import type { ResumeRow } from '@/types/resume'
 
@@ -47,9 +48,12 @@ beforeEach(() => {
 })
 // A screen left mounted would go on listening for app-wide events in the next test.
 const mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
+afterEach(async () => {
   vi.useRealTimers()
+  mounted.splice(0).forEach((w) => w.unmount())
+  // A load's housekeeping ping leaves once the frame that draws its rows is
+  // painted: those of this test leave now, not in the next test's count.
+  await new Promise<void>((done) => afterPaint(done))
 })
 
 async function settle() {
