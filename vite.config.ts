@@ -49,7 +49,13 @@ export default defineConfig({
       ],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Every browser the app runs in reads module preloads; one that does not
+    // fetches the modules when they are imported, which is only slower.
+    modulePreload: { polyfill: false },
+  },
   test: {
     server: { deps: { inline: ['vant'] } },
     projects: [

@@ -8,7 +8,7 @@ import { mapPoint } from '@/components/im-mapitem/map-point'
 import { shortcutsOf } from '@/components/im-shortcuts/shortcuts'
 import { entriesOf, CUSTOM_TAB } from '@/composables/use-chat-greetings'
 import type { ChatMessage, Conversation } from '@/types/chat'
-import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations-all'
 import { serveTestSite } from '../support/served-site'
 
 /** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */
