@@ -34,6 +34,8 @@ export default defineConfig({
     precompressPlugin(),
   ],
   resolve: { alias: { '@': src } },
+  // Every component is written with setup: the options API's code stays out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: {
     postcss: {
       plugins: [

@@ -1,7 +1,7 @@
 /**
  * Sign-in, the account, the "my" tab, the résumé form and the job seeker's services.
- * Registered when the first screen that calls them is loaded (see
- * ./operations for the table's rules).
+ * Registered when a screen that calls them is loaded, or with the rest of
+ * the table (./operations-all); the table's rules are in ./operations.
  */
 import { op, action, pagedList, registerOperations, type OpDef } from './operations'
 import type { AccountInfo, RealNameState, WxBindState } from '@/types/account'

@@ -1,7 +1,7 @@
 /**
  * The tabs and the detail pages of jobs, résumés and companies, and the content pages.
- * Registered when the first screen that calls them is loaded (see
- * ./operations for the table's rules).
+ * Registered when a screen that calls them is loaded, or with the rest of
+ * the table (./operations-all); the table's rules are in ./operations.
  */
 import { op, action, pagedList, registerOperations, type OpDef } from './operations'
 import type { JobfairApplyReply, JobfairCatReply, JobfairListReply, JobfairViewReply, NewsListReply, NewsViewReply, SpecialCompanySearchReply, SpecialJobSearchReply, SpecialListReply, SpecialViewReply } from '@/types/content'

@@ -1,7 +1,7 @@
 /**
  * Orders and purchases, and the employer's forms, job list, services and candidates.
- * Registered when the first screen that calls them is loaded (see
- * ./operations for the table's rules).
+ * Registered when a screen that calls them is loaded, or with the rest of
+ * the table (./operations-all); the table's rules are in ./operations.
  */
 import { op, action, pagedList, registerOperations, type OpDef } from './operations'
 import type { OrderReply } from '@/types/resume'

@@ -1,7 +1,7 @@
 /**
  * The chat, the conversation list and their settings.
- * Registered when the first screen that calls them is loaded (see
- * ./operations for the table's rules).
+ * Registered when a screen that calls them is loaded, or with the rest of
+ * the table (./operations-all); the table's rules are in ./operations.
  */
 import { op, action, registerOperations, type OpDef } from './operations'
 import type { OrderReply } from '@/types/resume'
