@@ -36,6 +36,8 @@ export default defineConfig({
     precompressPlugin(),
   ],
   resolve: { alias: { '@': src } },
+  // Every component is written with setup: the options API's code stays out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: {
     postcss: {
       plugins: [
@@ -51,7 +53,13 @@ export default defineConfig({
       ],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Every browser the app runs in reads module preloads; one that does not
+    // fetches the modules when they are imported, which is only slower.
+    modulePreload: { polyfill: false },
+  },
   test: {
     server: { deps: { inline: ['vant'] } },
     projects: [

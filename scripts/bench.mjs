@@ -67,6 +67,23 @@ function median(xs) {
 /* global window, document, Element, MutationObserver, requestAnimationFrame */
 
 /**
+ * The first paint of a job row on `screen` (`painted` resolves), as the page reports
+ * it through a binding. Waiting by polling from the driver would run the
+ * driver's own script in the page as soon as it has loaded, which is while
+ * the app is still drawing (the static page has long been drawn by its
+ * load): a cost, at 4x, that only one side would pay.
+ */
+async function rowPainted(page, screen) {
+  let done = () => {}
+  const painted = new Promise((resolve) => (done = resolve))
+  await page.exposeBinding('__benchRowPainted', (_source, s) => {
+    if (s === screen) done()
+  })
+  // Wrapped: an async function returning the promise itself would wait for it.
+  return { painted }
+}
+
+/**
  * Runs in the page before anything else: notes every Element Timing entry
  * (with the screen, block and row it belongs to, and whether it was inside
  * the window), every layout shift not caused by input, every Event Timing
@@ -95,10 +112,13 @@ function pageProbe({ tabSelector, windowHeight }) {
       const el = e.element
       const row = el?.closest('[data-job-id]') ?? null
       const r = e.intersectionRect
+      const screen = el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-static-home]') ? 'static' : '')
+      // The page tells the driver itself, so that nothing of the driver runs in the page while it loads.
+      if (e.identifier === 'job-row' && typeof window.__benchRowPainted === 'function') void window.__benchRowPainted(screen)
       b.paints.push({
         id: e.identifier,
         t: e.renderTime || e.loadTime,
-        screen: el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-static-home]') ? 'static' : ''),
+        screen,
         block: el?.closest('[data-block]')?.getAttribute('data-block') ?? '',
         inWindow: !!r && r.height > 0 && r.top < windowHeight,
         // A row drawn after `known` was taken: what a page added to the list painted.
@@ -208,8 +228,8 @@ const shiftOf = (page) => page.evaluate(() => window.__bench.shifts).then(cumula
  * the window, its first paint; the latest of them. Waits for the first job
  * row (below the window) first, so every block has had its chance to draw.
  */
-async function windowDrawn(page, screen) {
-  await firstPaint(page, { id: 'job-row', screen })
+async function windowDrawn(page, screen, row) {
+  await Promise.race([row.painted, new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no job row painted on ' + screen)), 30000).unref())])
   return page.evaluate((s) => {
     const first = new Map()
     for (const p of window.__bench.paints) {
@@ -222,8 +242,9 @@ async function windowDrawn(page, screen) {
 
 async function staticRun(browser, url) {
   const { context, page } = await newPage(browser)
+  const row = await rowPainted(page, 'static')
   await page.goto(url + STATIC_PAGE)
-  const homeMs = await windowDrawn(page, 'static')
+  const homeMs = await windowDrawn(page, 'static', row)
   await context.close()
   return homeMs
 }
@@ -264,8 +285,9 @@ async function homeRun(browser, url) {
     if (type !== 'script' && type !== 'stylesheet') return
     sizes.set(res.url(), res.body().then(compressed, () => ({ gzip: 0, brotli: 0 })))
   })
+  const row = await rowPainted(page, HOME)
   await page.goto(url)
-  const homeMs = await windowDrawn(page, HOME)
+  const homeMs = await windowDrawn(page, HOME, row)
   await quiet(page)
   // What the entry route needed: the scripts and styles asked for before its first screen was painted.
   /** @type {string[]} */

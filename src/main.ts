@@ -11,7 +11,8 @@ import { restoreStore } from '@/store'
 import { settings, fixSiteSettings, fixSystemSettings, resolveSiteroot } from '@/utils/settings'
 import { installHelpers, installStore } from '@/utils/install'
 import { handlePush, reportPresence } from '@/utils/housekeeping'
-import { askEarlyFor } from '@/utils/early-data'
+import { askEarlyFor, opensWithCoreCalls } from '@/utils/early-data'
+import { loadEveryOperation } from '@/utils/operations'
 
 // 1. The window size arrives when the system answers.
 void system.getSystemInfo().then((info) => {
@@ -41,6 +42,13 @@ findPage(first.route)
     /* the screen's host asks again and shows the failure */
   })
 askEarlyFor(first.route, first.query)
+// A screen other than the home, opened by its address, needs the parts of the
+// operation table start-up leaves out: they come with its code.
+if (!opensWithCoreCalls(first.route)) {
+  loadEveryOperation().catch(() => {
+    /* the screen's first call asks again */
+  })
+}
 
 // 8-10. The app lifecycle: launch registers for push, show reports presence.
 push.onMessage(handlePush)

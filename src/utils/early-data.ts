@@ -21,6 +21,11 @@ const FIRST_LOADS: Readonly<Record<string, (query: Query) => FirstLoad | undefin
   'pages/index/index': () => ({ name: 'toindex', params: { page: 1 } }),
 }
 
+/** The screen `route` opens with calls of start-up's own part of the operation table. */
+export function opensWithCoreCalls(route: string): boolean {
+  return route in FIRST_LOADS
+}
+
 /** Sends the first call of the screen `route` opens with, if it has one that can be sent early. */
 export function askEarlyFor(route: string, query: Query): void {
   const load = FIRST_LOADS[route]?.(query)

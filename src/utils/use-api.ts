@@ -4,7 +4,7 @@ import type { Envelope } from '@/types/api'
 import { kit } from './kit-client'
 import { service } from './service'
 import { settings } from './settings'
-import { bodyOf, clientOf, methodOf, relativeAddress, type OpArgs, type OpName, type OpReply } from './operations'
+import { bodyOf, clientOf, isRegistered, loadEveryOperation, methodOf, relativeAddress, type OpArgs, type OpName, type OpReply } from './operations'
 
 /**
  * Calls server operations by name. Both clients hand the envelope to the
@@ -20,19 +20,36 @@ export function apiFor(scope: Scope): Api {
   const s = service.bind(scope)
   return {
     call(name, ...args) {
-      const params = (args[0] ?? {}) as Record<string, unknown>
-      const relative = relativeAddress(name, params)
-      const body = methodOf(name) === 'POST' ? bodyOf(name, params) : undefined
-      type R = Envelope<OpReply<typeof name>> | undefined
-      switch (clientOf(name)) {
-        case 'kit':
-          return (body ? k.post(relative, body) : k.get(relative)) as Promise<R>
-        case 'service':
-          return (body ? s.post(relative, body) : s.get(relative)).then((res) => res?.data) as Promise<R>
-        default:
-          throw new Error('operation ' + String(name) + ' goes to the server directly; use directAddress')
+      // An operation of a part not loaded yet: the call waits for the table, then goes as
+      // declared; a table that did not arrive is a failed call, told as one.
+      if (!isRegistered(name)) {
+        return scope.guard(
+          loadEveryOperation().then(
+            () => send(name, args),
+            () => {
+              scope.reportFailure({ kind: 'network' })
+              return undefined
+            },
+          ),
+        )
       }
+      return send(name, args)
     },
+  }
+
+  function send<N extends OpName>(name: N, args: OpArgs<N>): Promise<Envelope<OpReply<N>> | undefined> {
+    const params = (args[0] ?? {}) as Record<string, unknown>
+    const relative = relativeAddress(name, params)
+    const body = methodOf(name) === 'POST' ? bodyOf(name, params) : undefined
+    type R = Envelope<OpReply<N>> | undefined
+    switch (clientOf(name)) {
+      case 'kit':
+        return (body ? k.post(relative, body) : k.get(relative)) as Promise<R>
+      case 'service':
+        return (body ? s.post(relative, body) : s.get(relative)).then((res) => res?.data) as Promise<R>
+      default:
+        throw new Error('operation ' + String(name) + ' goes to the server directly; use directAddress')
+    }
   }
 }
 

@@ -1,4 +1,7 @@
 import { afterAll } from 'vitest'
+// Screens under test call any part of the operation table, as they do in the
+// app once the first screen has fetched the rest of it.
+import '@/utils/operations-all'
 
 // happy-dom lacks a few browser calls that the UI kit uses.
 if (!('scrollTo' in Element.prototype)) {

@@ -8,7 +8,7 @@ import { mapPoint } from '@/components/chat/chat-map-point'
 import { shortcutsOf } from '@/components/chat/conversation-shortcuts'
 import { entriesOf, CUSTOM_TAB } from '@/components/chat/use-chat-greetings'
 import type { ChatMessage, Conversation } from '@/types/chat'
-import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations-all'
 import { serveTestSite } from '../support/served-site'
 
 /** Timers of a screen, with its "answered with a message" signal, driven by fake timers. */

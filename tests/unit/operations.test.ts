@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { models } from '../../testsite/api/index.mjs'
-import { operations, relativeAddress, bodyOf, splitName, type OpName } from '@/utils/operations'
+import { operations, relativeAddress, bodyOf, splitName, type OpName } from '@/utils/operations-all'
 
 const names = Object.keys(operations) as OpName[]
 

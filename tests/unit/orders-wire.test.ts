@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations-all'
 
 /**
  * The order, purchase and employer-form calls as the site's server takes

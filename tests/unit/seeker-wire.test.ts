@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations'
+import { bodyOf, clientOf, methodOf, relativeAddress, type OpName } from '@/utils/operations-all'
 
 // The calls of the job seeker's side as the server takes them: the client
 // (the kit's form bodies or the request library's JSON), the method, the

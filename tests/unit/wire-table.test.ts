@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, it, expect } from 'vitest'
-import { bodyOf, clientOf, methodOf, operations, relativeAddress, type OpName } from '@/utils/operations'
+import { bodyOf, clientOf, methodOf, operations, relativeAddress, type OpName } from '@/utils/operations-all'
 
 // The calls of the frame, the public screens, the detail and content pages,
 // the account pages and the rest, as the server takes them: the client (the

@@ -13,6 +13,7 @@ import { feedback } from '@/platform/feedback'
 import { set } from '@/store'
 import { apiFor, useApi } from '@/utils/use-api'
 import { settings } from '@/utils/settings'
+import { loadEveryOperation } from '@/utils/operations'
 import { isSet, objectOr, text } from '@/utils/wire'
 import { findPage } from '@/config/pages'
 import type { SubsiteRecord } from '@/types/home'
@@ -139,11 +140,17 @@ export function useSubsiteSwitch(switched: () => void) {
   return { switchTo }
 }
 
-/** Fetches a screen's code a moment after the call, so opening it later draws at once. */
+/**
+ * Fetches a screen's code, and the parts of the operation table start-up
+ * left out, a moment after the call, so opening it later draws at once.
+ */
 export function usePrefetch() {
   const scope = useScope()
   return (route: string) => {
     scope.setTimeout(() => {
+      loadEveryOperation().catch(() => {
+        /* a call that needs a part asks for it again */
+      })
       findPage(route)
         ?.load()
         .catch(() => {

@@ -1,3 +1,5 @@
+// Its address is built at once: the orders' calls are in place.
+import '@/utils/operations-employer'
 import type { Scope } from '@/platform/scope'
 import { transport } from '@/platform/transport'
 import type { Envelope } from '@/types/api'

@@ -1,3 +1,5 @@
+// One address is built at once: the assistant's calls are in place.
+import '@/utils/operations-account'
 import { computed, reactive } from 'vue'
 import { useScope, useScreenControls } from '@/platform/lifecycle'
 import { feedback } from '@/platform/feedback'
