@@ -111,6 +111,7 @@ function pageProbe({ tabSelector, windowHeight }) {
     for (const e of list.getEntries()) {
       const el = e.element
       const row = el?.closest('[data-job-id]') ?? null
+      const index = Number(el?.closest('[data-index]')?.getAttribute('data-index') ?? -1)
       const r = e.intersectionRect
       const screen = el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-static-home]') ? 'static' : '')
       // The page tells the driver itself, so that nothing of the driver runs in the page while it loads.
@@ -121,8 +122,8 @@ function pageProbe({ tabSelector, windowHeight }) {
         screen,
         block: el?.closest('[data-block]')?.getAttribute('data-block') ?? '',
         inWindow: !!r && r.height > 0 && r.top < windowHeight,
-        // A row drawn after `known` was taken: what a page added to the list painted.
-        fresh: !!row && !!b.known && !b.known.has(row),
+        // A row past the `known` rows of a long list: what a page added to it painted.
+        fresh: !!row && b.known !== null && index >= b.known,
       })
     }
   }).observe({ type: 'element', buffered: true })
@@ -406,7 +407,9 @@ const toFoot = (page) =>
     el.scrollTop = el.scrollHeight
   })
 
-const rowCount = (page) => page.evaluate((sel) => document.querySelectorAll(sel).length, JOBS_ROWS)
+/** The rows of the job tab's list, drawn or not: the list draws only those near the window. */
+const rowCount = (page) =>
+  page.evaluate((sel) => Math.max(0, ...[...document.querySelectorAll(sel)].map((el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1) + 1)), JOBS_ROWS)
 
 /** Fills the job tab to `rows` rows at full speed, then times the pages added after it at 4x slowdown. */
 async function longListRun(browser, url, pages = 3) {
@@ -416,7 +419,11 @@ async function longListRun(browser, url, pages = 3) {
   for (let guard = 0; (await rowCount(page)) < LONG_LIST && guard < LONG_LIST; guard++) {
     const before = await rowCount(page)
     await toFoot(page)
-    await page.waitForFunction((a) => document.querySelectorAll(a.sel).length > a.before, { sel: JOBS_ROWS, before }, { timeout: 15000 })
+    await page.waitForFunction(
+      (a) => [...document.querySelectorAll(a.sel)].some((el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1) >= a.before),
+      { sel: JOBS_ROWS, before },
+      { timeout: 15000 },
+    )
   }
   const times = []
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -430,10 +437,11 @@ async function longListRun(browser, url, pages = 3) {
   for (let i = 0; i < pages; i++) {
     await page.waitForTimeout(300)
     const before = new Set((await jobCalls()).map((c) => c.name))
-    await page.evaluate((sel) => {
-      window.__bench.known = new WeakSet(document.querySelectorAll(sel))
+    const known = await rowCount(page)
+    await page.evaluate((n) => {
+      window.__bench.known = n
       window.__bench.paints.length = 0
-    }, JOBS_ROWS)
+    }, known)
     await toFoot(page)
     const painted = await firstPaint(page, { id: 'job-row', screen: 'pages/index/jobs', fresh: true }, 20000)
     const added = (await jobCalls()).filter((c) => !before.has(c.name))

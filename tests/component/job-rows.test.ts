@@ -97,9 +97,8 @@ describe('job row styles', () => {
     expect(card.classes()).toContain('job-card--s' + style)
     const tags = card.findAll('.job-tag').map((t) => t.text())
     if (style === 0) {
-      // The four texts with dividers, the wage at the right, district then the row's tags.
+      // The four texts (the styles draw the dividers between them), the wage at the right, district then the row's tags.
       expect(card.findAll('.job-card__metatext').map((t) => t.text())).toEqual(['仓库管理', '高中', '1-3年', '全职'])
-      expect(card.findAll('.job-card__divider')).toHaveLength(3)
       expect(card.find('.job-card__side .job-card__wage').text()).toBe('5000-8000元')
       expect(tags).toEqual(['城东区', '五险一金', '包住'])
     } else {
@@ -134,7 +133,6 @@ describe('job rows, adverts and taps', () => {
     expect(w.findAll('.jobitem__row')).toHaveLength(2)
     expect(w.findAll('.job-card')).toHaveLength(1)
     expect(w.findAll('.job-bar')).toHaveLength(2)
-    expect(w.findAll('.jobitem__gap')).toHaveLength(2)
     const ads = w.findAll('.job-ad')
     expect(ads.map((a) => a.attributes('src'))).toEqual(['http://site.test/ad.png'])
     await ads[0].trigger('click')
