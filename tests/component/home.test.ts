@@ -207,6 +207,21 @@ describe('home: the blocks of a reply', () => {
 })
 
 describe('home: start-up duties', () => {
+  it('leaves the duties that draw nothing to the frame after the first screen, in their order', async () => {
+    install()
+    fixSystemSettings()
+    mountScreen(Home, { route: 'pages/index/index', query: '' })
+    await Promise.resolve()
+    const sent = () => fakes.transport.requests.map((r) => r.url).filter((u) => !/model=toindex(&(?!op=)|$)/.test(u))
+    // Only the home's own load goes with the task that draws it.
+    expect(sentTo(fakes, 'toindex').length).toBe(1)
+    expect(sent()).toEqual([])
+    await settle()
+    // The push id waits for the phone's answer; the others leave in the order they always had.
+    const order = ['model=toindex&op=app', 'model=cron&op=tocron', 'model=wechatsign_xcx', 'model=app&op=appcid']
+    expect(order.map((part) => sent().findIndex((u) => u.includes(part)))).toEqual([0, 1, 2, 3])
+  })
+
   it('registers the push client id through the request-library client and clears the badge', async () => {
     install()
     fixSystemSettings()

@@ -23,6 +23,40 @@ export const NETWORK_RETRIES = 3
 export const NETWORK_RETRY_MS = 1000
 /** The next screen's code is fetched this long after the home is drawn. */
 export const PREFETCH_DELAY_MS = 1000
+/** The latest the start-up duties wait for the first frame. */
+export const FIRST_PAINT_LATEST_MS = 1000
+
+/**
+ * Holds the start-up duties that draw nothing (the splash advert's call, the
+ * push registration, the housekeeping ping, the share registration, the
+ * network test) until the home's first frame is painted, so that they are not
+ * part of the task that draws the first screen: they run in the frame after
+ * it, or FIRST_PAINT_LATEST_MS after the first was asked for at the latest
+ * (a hidden window draws no frames). In the order asked for; once the first
+ * frame is painted, at once.
+ */
+export function useAfterFirstPaint(): (fn: () => void) => void {
+  const scope = useScope()
+  let queue: (() => void)[] | null = []
+  scope.add(() => (queue = null))
+  const flush = () => {
+    const due = queue
+    queue = null
+    due?.forEach((fn) => fn())
+  }
+  return (fn) => {
+    if (!queue) {
+      fn()
+      return
+    }
+    if (!queue.length) {
+      // The first frame's callback comes before its paint; the next frame's, after it.
+      requestAnimationFrame(() => requestAnimationFrame(flush))
+      scope.setTimeout(flush, FIRST_PAINT_LATEST_MS)
+    }
+    queue.push(fn)
+  }
+}
 
 /**
  * Tests the network; without one, tests again every second, three times,
