@@ -186,7 +186,7 @@ describe('the job tab', () => {
     expect(selectOf(jobCalls().at(-1)!)).toEqual({ jobcate1: 0, sotxt: '前端' })
     expect(pings()).toBe(2)
     await w.find('.jobs-search input').trigger('focus')
-    await w.find('.jobs-search .van-field__clear').trigger('touchstart')
+    await w.find('.jobs-search__clear').trigger('touchstart')
     await settle()
     expect(selectOf(jobCalls().at(-1)!)).toEqual({ jobcate1: 0 })
   })
