@@ -1,5 +1,5 @@
 import { transport } from '@/platform/transport'
-import { topScreen } from '@/platform/navigation'
+import { topScreen, type ScreenEntry } from '@/platform/navigation'
 import type { ShareOptions } from '@/types/api'
 import { settings } from './settings'
 import { relativeAddress } from './operations'
@@ -9,7 +9,8 @@ export interface WxApi {
   siteurl: string
   /** The record id of a detail screen, set right before it registers. */
   moreIds: string | undefined
-  wxRegister(callback?: (share: ShareOptions) => void): void
+  /** `screen` is the screen that registers; by default the top one now. */
+  wxRegister(callback?: (share: ShareOptions) => void, screen?: ScreenEntry): void
   /** Registers with a record id. */
   registerWithIds(ids: string | number, callback?: (share: ShareOptions) => void): void
 }
@@ -22,8 +23,7 @@ export interface WxApi {
 export const wxApi: WxApi = {
   siteurl: '',
   moreIds: undefined,
-  wxRegister(callback) {
-    const screen = topScreen()
+  wxRegister(callback, screen = topScreen()) {
     const route = screen?.route ?? ''
     const prefix = this.siteurl || settings.siteurl
     const ids = this.moreIds

@@ -135,6 +135,19 @@ describe('page registration', () => {
     expect(fakes.transport.requests.at(-1)!.body).toEqual({ kind: 'form', data: { path: 'pages/index/index' } })
   })
 
+  it('a registration that leaves later names the screen it was made for, and gives that one its title', async () => {
+    reLaunch('/pages/index/jobs')
+    const jobs = topScreen()!
+    navigateTo('/pages/jobs/view?ids=1')
+    wxApi.wxRegister(undefined, jobs)
+    const req = fakes.transport.requests.at(-1)!
+    expect(req.body).toEqual({ kind: 'form', data: { path: 'pages/index/jobs' } })
+    req.resolve({ data: { shareOptions: { navtitle: '职位列表', title: 't', desc: 'd', imgUrl: 'i' } } })
+    await flush()
+    expect(jobs.title).toBe('职位列表')
+    expect(topScreen()!.title).not.toBe('职位列表')
+  })
+
   it('keeps the title and skips the callback on a failure or a reply without shareOptions', async () => {
     reLaunch('/pages/im/imlist')
     const cb = vi.fn()
