@@ -30,8 +30,9 @@ export default defineConfig({
     testsitePlugin(),
     // Only the kit's icons the app draws, in a font of their glyphs.
     iconSubsetPlugin({ root }),
-    // The entry page's code and styles are fetched with the entry script.
-    firstScreenPreloadPlugin({ screen: 'src/pages/index/index.vue' }),
+    // The entry page's code and styles are fetched with the entry script, and
+    // compiled as they arrive, as is the job tab's (the home fetches it ahead).
+    firstScreenPreloadPlugin({ screen: 'src/pages/index/index.vue', prefetched: ['src/pages/index/jobs.vue'] }),
     // Brotli and gzip copies of the build's text files, for the app's server.
     precompressPlugin(),
   ],

@@ -66,4 +66,13 @@ describe('entry size', () => {
 
     expect(total).toBeLessThanOrEqual(BUDGET_KB * 1000)
   })
+
+  it('the entry script and every script index.html preloads open with the compile hint, on their first line', () => {
+    // The engine reads the hint only there; a line the bundler puts above it turns it off unseen.
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/(?:<script[^>]*src|rel="modulepreload"[^>]*href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    expect(scripts.length).toBeGreaterThan(1)
+    const unhinted = scripts.filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+    expect(unhinted).toEqual([])
+  })
 })
