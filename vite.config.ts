@@ -8,6 +8,7 @@ import { testsitePlugin } from './scripts/testsite-plugin.mjs'
 import { iconSubsetPlugin } from './scripts/icon-subset.mjs'
 import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs'
 import { precompressPlugin } from './scripts/precompress.mjs'
+import { compileHintPlugin } from './scripts/compile-hint.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const browserWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
@@ -30,9 +31,10 @@ export default defineConfig({
     testsitePlugin(),
     // Only the kit's icons the app draws, in a font of their glyphs.
     iconSubsetPlugin({ root }),
-    // The entry page's code and styles are fetched with the entry script, and
-    // compiled as they arrive, as is the job tab's (the home fetches it ahead).
-    firstScreenPreloadPlugin({ screen: 'src/pages/index/index.vue', prefetched: ['src/pages/index/jobs.vue'] }),
+    // The entry page's code and styles are fetched with the entry script.
+    firstScreenPreloadPlugin({ screen: 'src/pages/index/index.vue' }),
+    // Every script is compiled as it arrives, off the main thread.
+    compileHintPlugin(),
     // Brotli and gzip copies of the build's text files, for the app's server.
     precompressPlugin(),
   ],

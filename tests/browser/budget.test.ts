@@ -1,5 +1,5 @@
 import { describe, it, expect, inject, afterAll } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { openApp, closeBrowser, baseURL, pastStartDialogs } from './support'
@@ -67,10 +67,9 @@ describe('entry size', () => {
     expect(total).toBeLessThanOrEqual(BUDGET_KB * 1000)
   })
 
-  it('the entry script and every script index.html preloads open with the compile hint, on their first line', () => {
+  it('every script of the build opens with the compile hint, on its first line', () => {
     // The engine reads the hint only there; a line the bundler puts above it turns it off unseen.
-    const html = readFileSync(join(dist, 'index.html'), 'utf8')
-    const scripts = [...html.matchAll(/(?:<script[^>]*src|rel="modulepreload"[^>]*href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join('assets', f))
     expect(scripts.length).toBeGreaterThan(1)
     const unhinted = scripts.filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
     expect(unhinted).toEqual([])
