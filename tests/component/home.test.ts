@@ -84,6 +84,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('home: the blocks of a reply', () => {
@@ -220,6 +221,19 @@ describe('home: start-up duties', () => {
     // The push id waits for the phone's answer; the others leave in the order they always had.
     const order = ['model=toindex&op=app', 'model=cron&op=tocron', 'model=wechatsign_xcx', 'model=app&op=appcid']
     expect(order.map((part) => sent().findIndex((u) => u.includes(part)))).toEqual([0, 1, 2, 3])
+  })
+
+  it('on a later show, the share registration leaves after the frame that show draws, not with the tap', async () => {
+    install()
+    const { entry } = await openHome()
+    await vi.advanceTimersByTimeAsync(1500)
+    const before = sentTo(fakes, 'wechatsign_xcx').length
+    entry.visible = false
+    entry.hooks.show.forEach((fn) => fn())
+    expect(sentTo(fakes, 'wechatsign_xcx').length).toBe(before)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sentTo(fakes, 'wechatsign_xcx').length).toBe(before + 1)
   })
 
   it('registers the push client id through the request-library client and clears the badge', async () => {
@@ -398,6 +412,8 @@ describe('home: the network test on show', () => {
   })
 
   it('a new show restarts the test instead of running a second one beside it', async () => {
+    // Each show's test starts once that show's frame is painted: frames every 16 ms on the test's clock.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16))
     install()
     network.type = 'none'
     fakes.feedback.modalAnswers.push(false)
@@ -405,7 +421,7 @@ describe('home: the network test on show', () => {
     await vi.advanceTimersByTimeAsync(1500)
     entry.visible = false
     entry.hooks.show.forEach((fn) => fn())
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(3100)
     // one chain: 2 tests of the first show, then 4 of the second
     expect(network.asked).toBe(6)
     expect(fakes.feedback.modals.length).toBe(1)

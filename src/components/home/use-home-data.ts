@@ -21,8 +21,8 @@ export interface HomeDataOptions {
   onSubsites: (switches: HomeSubsiteSwitches | undefined) => void
   /** The whole first reply is painted. */
   onPainted: () => void
-  /** Runs a duty that draws nothing once the first screen's task is over. */
-  afterFirstPaint: (fn: () => void) => void
+  /** Runs a duty that draws nothing once the frame being prepared is painted. */
+  afterPaint: (fn: () => void) => void
 }
 
 export function useHomeData(opts: HomeDataOptions) {
@@ -55,7 +55,7 @@ export function useHomeData(opts: HomeDataOptions) {
   function indexajax() {
     const seq = ++sentLoads
     const pending = api.call('toindex', { page: page.value })
-    opts.afterFirstPaint(vadevud_trigger_cron)
+    opts.afterPaint(vadevud_trigger_cron)
     void pending.then((res) => {
       if (!res || seq < appliedLoad) return
       appliedLoad = seq

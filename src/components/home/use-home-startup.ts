@@ -23,36 +23,42 @@ export const NETWORK_RETRIES = 3
 export const NETWORK_RETRY_MS = 1000
 /** The next screen's code is fetched this long after the home is drawn. */
 export const PREFETCH_DELAY_MS = 1000
-/** The latest the start-up duties wait for the first frame. */
-export const FIRST_PAINT_LATEST_MS = 1000
+/** The latest the duties that draw nothing wait for the frame being prepared. */
+export const PAINT_LATEST_MS = 1000
 
 /**
- * Holds the start-up duties that draw nothing (the splash advert's call, the
- * push registration, the housekeeping ping, the share registration, the
- * network test) until the home's first frame is painted, so that they are not
- * part of the task that draws the first screen: they run in the frame after
- * it, or FIRST_PAINT_LATEST_MS after the first was asked for at the latest
- * (a hidden window draws no frames). In the order asked for; once the first
- * frame is painted, at once.
+ * Holds the duties that draw nothing (the splash advert's call, the push
+ * registration, the housekeeping ping, the share registration, the network
+ * test) until the frame being prepared is painted: the first screen's at the
+ * start, the frame a tab tap draws on a later show. They are then not part of
+ * the task that draws it: they run in the frame after it, or
+ * PAINT_LATEST_MS after the first of them was asked for at the latest (a
+ * hidden window draws no frames). In the order asked for; none once the home
+ * has closed.
  */
-export function useAfterFirstPaint(): (fn: () => void) => void {
+export function useAfterPaint(): (fn: () => void) => void {
   const scope = useScope()
-  let queue: (() => void)[] | null = []
-  scope.add(() => (queue = null))
-  const flush = () => {
+  let queue: (() => void)[] = []
+  let batch = 0
+  let closed = false
+  scope.add(() => {
+    closed = true
+    queue = []
+  })
+  const flush = (which: number) => {
+    if (which !== batch) return
+    batch += 1
     const due = queue
-    queue = null
-    due?.forEach((fn) => fn())
+    queue = []
+    due.forEach((fn) => fn())
   }
   return (fn) => {
-    if (!queue) {
-      fn()
-      return
-    }
+    if (closed) return
     if (!queue.length) {
+      const which = batch
       // The first frame's callback comes before its paint; the next frame's, after it.
-      requestAnimationFrame(() => requestAnimationFrame(flush))
-      scope.setTimeout(flush, FIRST_PAINT_LATEST_MS)
+      requestAnimationFrame(() => requestAnimationFrame(() => flush(which)))
+      scope.setTimeout(() => flush(which), PAINT_LATEST_MS)
     }
     queue.push(fn)
   }
