@@ -254,7 +254,9 @@ const SHOWN_SCREEN_PICTURES = '.app-window__screen:not([inert]) img'
 
 /**
  * Every picture has arrived and decoded: those `selector` names (at least
- * one must be there), or else every picture of the screen on show (if any).
+ * one must be there), or else every picture drawn on the screen on show (if
+ * any). A lazy picture inside a part that is not drawn (a hidden tab bar)
+ * is not fetched until the part is shown, so it is not waited for.
  */
 export async function picturesLoaded(page: Page, selector?: string) {
   const atLeastOne = selector !== undefined
@@ -262,7 +264,9 @@ export async function picturesLoaded(page: Page, selector?: string) {
     .poll(() =>
       page.$$eval(
         selector ?? SHOWN_SCREEN_PICTURES,
-        (imgs, atLeastOne) => (!atLeastOne || imgs.length > 0) && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        (imgs, atLeastOne) =>
+          (!atLeastOne || imgs.length > 0) &&
+          imgs.every((i) => (!atLeastOne && i.getClientRects().length === 0) || ((i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
         atLeastOne,
       ),
     )
