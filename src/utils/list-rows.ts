@@ -51,7 +51,8 @@ export function rowKeyer(): (rows: readonly Row[]) => string[] {
   let seen = new Map<string, number>()
   return (rows) => {
     let extends_ = rows.length >= held.length
-    for (let i = 0; extends_ && i < held.length; i++) extends_ = plain(rows[i]) === held[i]
+    // Most rows are the plain rows already: they are unwrapped only when they differ.
+    for (let i = 0; extends_ && i < held.length; i++) extends_ = rows[i] === held[i] || plain(rows[i]) === held[i]
     if (!extends_) {
       held = []
       keys = []

@@ -104,6 +104,28 @@ describe('a long list', () => {
     await page.context().close()
   })
 
+  it('draws each row of a page added once: the rows below the window come after, none is drawn and taken back', async () => {
+    const asked: number[] = []
+    const page = await openLongList(asked)
+    await growTo(page, asked, 4)
+    // Every row element drawn from now on, as it is inserted.
+    await page.evaluate(() => {
+      const drawn: Element[] = []
+      ;(window as unknown as { __drawnRows: Element[] }).__drawnRows = drawn
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && n.matches('[data-index]')) drawn.push(n)
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await growTo(page, asked, 5)
+    const { drawn, kept } = await page.evaluate((known) => {
+      const rows = (window as unknown as { __drawnRows: Element[] }).__drawnRows.filter((el) => Number((el as HTMLElement).dataset.index) >= known)
+      return { drawn: new Set(rows).size, kept: rows.filter((el) => el.isConnected).length === rows.length }
+    }, 4 * ROWS_A_PAGE)
+    // One element a row of the page, each still in place.
+    expect({ drawn, kept }).toEqual({ drawn: ROWS_A_PAGE, kept: true })
+    await page.context().close()
+  })
+
   it('is where it was after a row is opened and closed, with the same rows in the window', async () => {
     const asked: number[] = []
     const page = await openLongList(asked)
