@@ -27,7 +27,7 @@
  * Reports the medians against the targets. A benchmark, not a test: it
  * always exits 0 once it has measured.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -277,15 +277,22 @@ async function openJobByTap(page) {
   return reply === null ? null : title - reply
 }
 
-async function homeRun(browser, url) {
+/**
+ * The compressed size of a file the page fetched, read from the build: the
+ * same bytes the server sent. (Taking the bodies from the browser while the
+ * home loads would put the driver's own work into the app's timing, and
+ * only the app's: the static page fetches no script.)
+ */
+function builtSize(outDir, address) {
+  try {
+    return compressed(readFileSync(join(outDir, decodeURIComponent(new URL(address).pathname))))
+  } catch {
+    return { gzip: 0, brotli: 0 }
+  }
+}
+
+async function homeRun(browser, url, outDir) {
   const { context, page } = await newPage(browser)
-  /** @type {Map<string, Promise<{ gzip: number, brotli: number }>>} compressed sizes by address */
-  const sizes = new Map()
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    sizes.set(res.url(), res.body().then(compressed, () => ({ gzip: 0, brotli: 0 })))
-  })
   const row = await rowPainted(page, HOME)
   await page.goto(url)
   const homeMs = await windowDrawn(page, HOME, row)
@@ -300,7 +307,7 @@ async function homeRun(browser, url) {
         .map((e) => e.name),
     homeMs,
   )
-  const entry = await Promise.all(entryFiles.map((u) => sizes.get(u) ?? Promise.resolve({ gzip: 0, brotli: 0 })))
+  const entry = entryFiles.map((u) => builtSize(outDir, u))
   const homeShift = await shiftOf(page)
 
   let jobsTabMs = null
@@ -488,17 +495,17 @@ async function main() {
   try {
     // One warm-up so the first measured run does not pay for the server's cold start.
     await staticRun(browser, server.url)
-    await homeRun(browser, server.url)
+    await homeRun(browser, server.url, outDir)
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       // The app and the static page alternate: neither always goes first.
       let staticMs, h
       if (i % 2) {
-        h = await homeRun(browser, server.url)
+        h = await homeRun(browser, server.url, outDir)
         staticMs = await staticRun(browser, server.url)
       } else {
         staticMs = await staticRun(browser, server.url)
-        h = await homeRun(browser, server.url)
+        h = await homeRun(browser, server.url, outDir)
       }
       const jobShift = await shiftRun(browser, server.url, '#/pages/jobs/view?ids=1', '[data-route="pages/jobs/view"] .jv-head__name')
       const signinShift = await shiftRun(browser, server.url, '#/pages/my/login', '[data-route="pages/my/login"] input')
