@@ -66,21 +66,48 @@ function median(xs) {
 
 /* global window, document, Element, MutationObserver, requestAnimationFrame */
 
+/** A paint noted by the page matches `m`: its id, and its screen, block or freshness where given. */
+const paintMatches = (m, p) => p.id === m.id && (!m.screen || p.screen === m.screen) && (!m.blocks || m.blocks.includes(p.block)) && (!m.fresh || p.fresh)
+
 /**
- * The first paint of a job row on `screen` (`painted` resolves), as the page reports
- * it through a binding. Waiting by polling from the driver would run the
- * driver's own script in the page as soon as it has loaded, which is while
- * the app is still drawing (the static page has long been drawn by its
- * load): a cost, at 4x, that only one side would pay.
+ * The paints of rows, titles and the like as the page reports them through a
+ * binding. Waiting by polling from the driver would run the driver's own
+ * script in the page in every frame, the frames being measured included
+ * (at 4x, some 10 to 30 ms on the job page's and a long list's figures), and
+ * at the home's load only on the app's side: the static page has long been
+ * drawn by its load. (The home's text paints, many, are read once it is
+ * drawn, from the page's own notes.)
  */
-async function rowPainted(page, screen) {
-  let done = () => {}
-  const painted = new Promise((resolve) => (done = resolve))
-  await page.exposeBinding('__benchRowPainted', (_source, s) => {
-    if (s === screen) done()
+async function paintNotes(page) {
+  /** @type {any[]} */
+  let notes = []
+  /** @type {Set<{ m: any, resolve: (t: number) => void }>} */
+  const waiters = new Set()
+  await page.exposeBinding('__benchPainted', (_source, p) => {
+    notes.push(p)
+    for (const w of waiters) {
+      if (!paintMatches(w.m, p)) continue
+      waiters.delete(w)
+      w.resolve(p.t)
+    }
   })
-  // Wrapped: an async function returning the promise itself would wait for it.
-  return { painted }
+  return {
+    /** Forgets what was noted; call it after clearing the page's own notes. */
+    clear: () => (notes = []),
+    /** The time of the first paint noted that matches `m`. */
+    first(m, timeout = 30000) {
+      const hits = notes.filter((p) => paintMatches(m, p))
+      if (hits.length) return Promise.resolve(Math.min(...hits.map((p) => p.t)))
+      return new Promise((resolve, reject) => {
+        const w = { m, resolve: (t) => (clearTimeout(timer), resolve(t)) }
+        const timer = setTimeout(() => {
+          waiters.delete(w)
+          reject(new Error(`no ${m.id} painted${m.screen ? ' on ' + m.screen : ''} within ${timeout} ms`))
+        }, timeout)
+        waiters.add(w)
+      })
+    },
+  }
 }
 
 /**
@@ -114,9 +141,7 @@ function pageProbe({ tabSelector, windowHeight }) {
       const index = Number(el?.closest('[data-index]')?.getAttribute('data-index') ?? -1)
       const r = e.intersectionRect
       const screen = el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-static-home]') ? 'static' : '')
-      // The page tells the driver itself, so that nothing of the driver runs in the page while it loads.
-      if (e.identifier === 'job-row' && typeof window.__benchRowPainted === 'function') void window.__benchRowPainted(screen)
-      b.paints.push({
+      const p = {
         id: e.identifier,
         t: e.renderTime || e.loadTime,
         screen,
@@ -124,7 +149,10 @@ function pageProbe({ tabSelector, windowHeight }) {
         inWindow: !!r && r.height > 0 && r.top < windowHeight,
         // A row past the `known` rows of a long list: what a page added to it painted.
         fresh: !!row && b.known !== null && index >= b.known,
-      })
+      }
+      b.paints.push(p)
+      // The page tells the driver itself, so that nothing of the driver runs in the page while it draws.
+      if (p.id !== 'home-text' && typeof window.__benchPainted === 'function') void window.__benchPainted(p)
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
@@ -196,23 +224,10 @@ async function newPage(browser, { cpu = CPU_SLOWDOWN, store = {} } = {}) {
   }, { app_privacy: true, app_screentime: now, show_fenzhan: now, popup_tips_times_zp: now, ...store })
   await context.addInitScript(pageProbe, { tabSelector: JOBS_TAB, windowHeight: WINDOW_HEIGHT })
   const page = await context.newPage()
+  const paints = await paintNotes(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  return { context, page, cdp }
-}
-
-/** The first paint noted that matches. */
-function firstPaint(page, match, timeout = 30000) {
-  return page
-    .waitForFunction(
-      (m) => {
-        const hits = window.__bench.paints.filter((p) => p.id === m.id && (!m.screen || p.screen === m.screen) && (!m.blocks || m.blocks.includes(p.block)) && (!m.fresh || p.fresh))
-        return hits.length ? Math.min(...hits.map((p) => p.t)) : null
-      },
-      match,
-      { timeout },
-    )
-    .then((h) => /** @type {number} */ (h.jsonValue()))
+  return { context, page, cdp, paints }
 }
 
 /** The page is quiet: no requests, its pictures in, half a second more for late shifts. */
@@ -229,8 +244,8 @@ const shiftOf = (page) => page.evaluate(() => window.__bench.shifts).then(cumula
  * the window, its first paint; the latest of them. Waits for the first job
  * row (below the window) first, so every block has had its chance to draw.
  */
-async function windowDrawn(page, screen, row) {
-  await Promise.race([row.painted, new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no job row painted on ' + screen)), 30000).unref())])
+async function windowDrawn(page, paints, screen) {
+  await paints.first({ id: 'job-row', screen })
   return page.evaluate((s) => {
     const first = new Map()
     for (const p of window.__bench.paints) {
@@ -242,10 +257,9 @@ async function windowDrawn(page, screen, row) {
 }
 
 async function staticRun(browser, url) {
-  const { context, page } = await newPage(browser)
-  const row = await rowPainted(page, 'static')
+  const { context, page, paints } = await newPage(browser)
   await page.goto(url + STATIC_PAGE)
-  const homeMs = await windowDrawn(page, 'static', row)
+  const homeMs = await windowDrawn(page, paints, 'static')
   await context.close()
   return homeMs
 }
@@ -266,13 +280,14 @@ const jobReplyEnd = (page, since) =>
   )
 
 /** Taps a job row of the job tab; the job page's reply to the paint of its name. */
-async function openJobByTap(page) {
+async function openJobByTap(page, paints) {
   const since = await page.evaluate(() => {
     window.__bench.paints.length = 0
     return performance.now()
   })
+  paints.clear()
   await page.locator(`[data-route="${JOBS}"] [data-job-id] .job-card__title`).first().tap()
-  const title = await firstPaint(page, { id: 'job-title', screen: 'pages/jobs/view' }, 15000)
+  const title = await paints.first({ id: 'job-title', screen: 'pages/jobs/view' }, 15000)
   const reply = await jobReplyEnd(page, since)
   return reply === null ? null : title - reply
 }
@@ -292,10 +307,9 @@ function builtSize(outDir, address) {
 }
 
 async function homeRun(browser, url, outDir) {
-  const { context, page } = await newPage(browser)
-  const row = await rowPainted(page, HOME)
+  const { context, page, paints } = await newPage(browser)
   await page.goto(url)
-  const homeMs = await windowDrawn(page, HOME, row)
+  const homeMs = await windowDrawn(page, paints, HOME)
   await quiet(page)
   // What the entry route needed: the scripts and styles asked for before its first screen was painted.
   /** @type {string[]} */
@@ -314,10 +328,10 @@ async function homeRun(browser, url, outDir) {
   let jobPageMs = null
   try {
     await page.locator(JOBS_TAB).tap()
-    const row = await firstPaint(page, { id: 'job-row', screen: JOBS }, 15000)
+    const row = await paints.first({ id: 'job-row', screen: JOBS }, 15000)
     jobsTabMs = row - (await page.evaluate(() => window.__bench.tap))
     await quiet(page)
-    jobPageMs = await openJobByTap(page)
+    jobPageMs = await openJobByTap(page, paints)
   } catch (err) {
     console.log('home run:', err instanceof Error ? err.message.split('\n')[0] : err)
   }
@@ -359,13 +373,13 @@ async function tapToPaint(page, locator) {
 
 /** A signed-in job seeker taps tabs, a filter's apply and the job page's favourite. */
 async function tapsRun(browser, url) {
-  const { context, page } = await newPage(browser, { store: { velmora_store: { vuex_mytoken_zp: BENCH_TOKEN } } })
+  const { context, page, paints } = await newPage(browser, { store: { velmora_store: { vuex_mytoken_zp: BENCH_TOKEN } } })
   const tab = { tab: [], filter: [], favourite: [] }
   try {
     await page.goto(url)
-    await firstPaint(page, { id: 'job-row', screen: HOME })
+    await paints.first({ id: 'job-row', screen: HOME })
     await page.locator(JOBS_TAB).tap()
-    await firstPaint(page, { id: 'job-row', screen: JOBS }, 15000)
+    await paints.first({ id: 'job-row', screen: JOBS }, 15000)
     await quiet(page)
     for (let i = 0; i < TAPS; i++) {
       tab.tab.push(await tapToPaint(page, page.locator(HOME_TAB)))
@@ -385,7 +399,7 @@ async function tapsRun(browser, url) {
       await popup.waitFor({ state: 'hidden' })
       await quiet(page)
     }
-    await openJobByTap(page)
+    await openJobByTap(page, paints)
     await quiet(page)
     const star = page.locator('.app-window__screen:visible .screen[data-route="pages/jobs/view"] .screen__button[data-button="1"]')
     const favCalls = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /[?&]op=tofav(&|$)/.test(e.name)).length)
@@ -420,7 +434,7 @@ const rowCount = (page) =>
 
 /** Fills the job tab to `rows` rows at full speed, then times the pages added after it at 4x slowdown. */
 async function longListRun(browser, url, pages = 3) {
-  const { context, page, cdp } = await newPage(browser, { cpu: 1 })
+  const { context, page, cdp, paints } = await newPage(browser, { cpu: 1 })
   await page.goto(url + '#/pages/index/jobs')
   await page.waitForSelector(JOBS_ROWS, { timeout: 15000 })
   for (let guard = 0; (await rowCount(page)) < LONG_LIST && guard < LONG_LIST; guard++) {
@@ -449,8 +463,9 @@ async function longListRun(browser, url, pages = 3) {
       window.__bench.known = n
       window.__bench.paints.length = 0
     }, known)
+    paints.clear()
     await toFoot(page)
-    const painted = await firstPaint(page, { id: 'job-row', screen: 'pages/index/jobs', fresh: true }, 20000)
+    const painted = await paints.first({ id: 'job-row', screen: 'pages/index/jobs', fresh: true }, 20000)
     const added = (await jobCalls()).filter((c) => !before.has(c.name))
     if (added.length === 1) times.push(painted - added[0].end)
     else console.log('list run: the foot asked for', added.length, 'pages', JSON.stringify(added), painted)
