@@ -77,6 +77,20 @@ const pageModalText = (w: VueWrapper) => {
   return w.findAllComponents(RichText).find((r) => r.vm.$el === body.element)?.props('nodes')
 }
 
+describe('drawing', () => {
+  it("the job's head and contact come with the reply; the rest, the footer bar included, once that frame is painted", async () => {
+    vi.useFakeTimers()
+    const { w } = await open({ company: { contact: '王经理' } })
+    expect(w.find('.jv-head__name').text()).toBe('销售经理')
+    expect(w.find('.jv-contact__name').text()).toBe('王经理')
+    const later = ['.jv-footer', '.jv-contents', '.jv-safety']
+    expect(later.filter((sel) => w.find(sel).exists())).toEqual([])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(later.filter((sel) => w.find(sel).exists())).toEqual(later)
+    expect(w.find('.jv-head__name').text()).toBe('销售经理')
+  })
+})
+
 describe('the footer and the contact icon', () => {
   it.each([
     [0, 0, ['首页', '收藏', '拨打电话', '申请职位'], '拨打电话'],
@@ -218,6 +232,8 @@ describe('applying', () => {
     signIn()
     table['viewjob/toapply'] = okReply({ type: 'error', tip: '该职位已<b>暂停</b>招聘' })
     const { w } = await open()
+    // The footer bar comes once the reply's frame is painted.
+    await vi.advanceTimersByTimeAsync(20)
     await tapText(w, '申请职位')
     await vi.advanceTimersByTimeAsync(399)
     expect(pageModalText(w)).toBeUndefined()
