@@ -71,9 +71,14 @@ describe('first draw of a list', () => {
   const rows = (n: number): JobRow[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, jobs_name: '职位' + (i + 1), companyname: '公司' }))
   const drawn = (w: { findAll(s: string): unknown[] }) => w.findAll('.jobitem__row').length
 
-  it('a list drawn with its rows draws a screenful at once and the rest in the frame after', async () => {
-    const w = mount(JobRows, { props: { plists: rows(10) } })
-    expect(drawn(w)).toBe(4)
+  it.each([
+    [0, 4],
+    [3, 1],
+    [4, 0],
+    [6, 0],
+  ])('a list drawn with its rows under %i rows of another draws what is left of a screenful (%i) at once and the rest in the frame after', async (rowsAbove, first) => {
+    const w = mount(JobRows, { props: { plists: rows(10), rowsAbove } })
+    expect(drawn(w)).toBe(first)
     await nextFrame()
     await nextFrame()
     await settle()
@@ -115,6 +120,24 @@ describe('first draw of a list', () => {
     expect(w.find('.jobs-tabbar').exists()).toBe(true)
     expect(drawn(w)).toBe(3)
     expect(sentTo(fakes, 'cron/tocron')).toHaveLength(1)
+  })
+
+  it('the job tab draws its pinned rows with the reply, and of its rows only what is left of the screenful', async () => {
+    fakes = installFakePlatform({ respond: routed({ jobs: HOLD }) })
+    // Frames come only when the test lets them.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const { wrapper: w } = mountScreen(JobsTab, { route: 'pages/index/jobs' })
+      await settle()
+      sentTo(fakes, 'jobs')[0].resolve({ data: okReply({ newjobs: rows(10), topjobs: rows(3) }) })
+      await settle()
+      const counts = () => [w.findAll('.jobs-top .jobitem__row').length, w.findAll('.jobs-rows .jobitem__row').length]
+      expect(counts()).toEqual([3, 1])
+      await vi.advanceTimersByTimeAsync(50)
+      expect(counts()).toEqual([3, 10])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without a reply the ping leaves a second after the load all the same', async () => {

@@ -162,6 +162,31 @@ describe('the job tab', () => {
     expect(selectOf(jobCalls().at(-1)!)).toMatchObject({ nature: 63, sotxt: '厨师' })
   })
 
+  it('the foot follows each later page: its spinner while the page is on its way, the retry when it comes to nothing', async () => {
+    const { w, entry } = await open('pages/index/jobs')
+    const foot = () => {
+      const spin = w.find('.jobs-more .van-loading')
+      return [w.find('.jobs-more').text(), spin.exists() && (spin.element as HTMLElement).style.display !== 'none']
+    }
+    answerJobs = HOLD
+    fireReachBottom(entry)
+    await settle()
+    expect(foot()).toEqual(['正在加载…', true])
+    jobCalls().at(-1)!.resolve({ data: jobsReply(page(11, 10)) })
+    await settle()
+    expect(foot()).toEqual(['上拉加载更多', false])
+    fireReachBottom(entry)
+    await settle()
+    jobCalls().at(-1)!.fail('network')
+    await settle()
+    expect(foot()).toEqual(['加载失败，点击重试', false])
+    answerJobs = () => jobsReply(page(21, 5))
+    await w.find('.jobs-more .list-retry').trigger('click')
+    await settle()
+    expect(jobCalls().map(pageOf)).toEqual([1, 2, 3, 3])
+    expect(foot()).toEqual(['没有更多了', false])
+  })
+
   it('drops a later page that arrives after a filter change', async () => {
     const { w, entry } = await open('pages/index/jobs')
     answerJobs = HOLD
