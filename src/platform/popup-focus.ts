@@ -115,9 +115,32 @@ function scan() {
   for (const popup of [...held.keys()]) if (!popup.isConnected) release(popup)
 }
 
+/** What the scan looks at: the popups, their masks and the picker's columns. */
+const WATCHED = '.van-popup, .van-overlay, .van-picker-column__wrapper'
+const watchedIn = (n: Node) => n instanceof Element && (n.matches(WATCHED) || n.querySelector(WATCHED) !== null)
+
+/**
+ * A change the scan can see: a popup or mask whose style or class changed, or
+ * one added or removed (alone or with what holds it). Every other change (a
+ * list's rows, a screen's text) is left alone: the scan searches the whole
+ * document and reads the popups' computed style, which would otherwise force
+ * a style pass after every change, in the frames that draw a screen.
+ */
+function concerns(records: MutationRecord[]) {
+  for (const r of records) {
+    if (r.type === 'attributes') {
+      if (r.target instanceof Element && r.target.matches(WATCHED)) return true
+      continue
+    }
+    for (const n of r.addedNodes) if (watchedIn(n)) return true
+    for (const n of r.removedNodes) if (watchedIn(n)) return true
+  }
+  return false
+}
+
 let scheduled = false
-function schedule() {
-  if (scheduled) return
+function schedule(records: MutationRecord[]) {
+  if (scheduled || !concerns(records)) return
   scheduled = true
   queueMicrotask(() => {
     scheduled = false
