@@ -115,8 +115,16 @@ describe('long chats and lists stay light', () => {
   const EMPLOYER = signedIn(SEEDED_TOKEN, 1)
   const isLoad = (u: URL) => u.searchParams.get('op') === 'getmessage' && u.searchParams.get('onlymsg') !== '1'
 
-  it('a chat of 2,000 messages draws the rows near its window, ends on the newest, scrolls back to the first, and has one click listener for all', { timeout: 60000 }, async () => {
+  it('a chat of 2,000 messages draws the rows near its window, opens on the newest, scrolls back to the first, and has one click listener for all', { timeout: 60000 }, async () => {
     const page = await openWithNotifications('/#/addon/im/imshow?touid=103', EMPLOYER, true)
+    // The bubbles the chat draws first: a load opens at the end, so the first rows are not drawn on the way there.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstDrawn: string[] }
+      w.__firstDrawn = []
+      new MutationObserver(() => {
+        if (w.__firstDrawn.length === 0) w.__firstDrawn = [...document.querySelectorAll('.im-chat-list__bubble')].map((b) => b.textContent ?? '')
+      }).observe(document, { subtree: true, childList: true })
+    })
     await page.route(/plugin\.php\?/, async (r) => {
       if (!isLoad(new URL(r.request().url()))) return r.fallback()
       const reply = (await (await r.fetch()).json()) as { data: { uidinfo: { uid: number }; lists: unknown[] } }
@@ -137,6 +145,9 @@ describe('long chats and lists stay light', () => {
       }, text)
     await expect.poll(() => inView('消息2000'), { timeout: 15000 }).toBe(true)
     expect(await list.locator('.im-chat-list__bubble').count()).toBeLessThan(80)
+    const firstDrawn = await page.evaluate(() => (window as unknown as { __firstDrawn: string[] }).__firstDrawn)
+    expect(firstDrawn).toContain('消息2000')
+    expect(firstDrawn).not.toContain('消息1')
     await shot(page, 'chat-long')
     // Back to the top, by steps as a finger would: the first message is there, and the rows drawn stay few.
     await expect

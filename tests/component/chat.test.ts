@@ -443,6 +443,23 @@ describe('the blocked state and the listeners', () => {
     expect(sent('viewresume')).toHaveLength(1)
   })
 
+  it('the label popup comes with the chat, once the loading cover is gone: it asks for its choices once, and "打标签" opens it', async () => {
+    replies['im/getmessage'] = okReply(session({ uidinfo: { uid: 1, id: 1, utype: 'company' }, touidinfo: { id: 61, utype: 'resume', fullname: '陈思远', isdown: 1 } }))
+    replies['mycompany/get_label_list'] = okReply({ list: [{ name: '全部' }, { name: '合适' }] })
+    const { w } = await openChat('touid=31')
+    // Under the cover, with the reply drawn: the popup is not there yet, and nothing asked for its choices.
+    expect(w.find('.kavoloading').exists()).toBe(true)
+    expect(sent('mycompany/get_label_list')).toHaveLength(0)
+    await tick(500)
+    expect(w.find('.kavoloading').exists()).toBe(false)
+    expect(sent('mycompany/get_label_list')).toHaveLength(1)
+    await w.find('[data-tool="label"]').trigger('click')
+    await tick(0)
+    expect(document.body.querySelector('.resume-label__title')?.textContent).toBe('设置 陈思远 的标签和备注')
+    expect([...document.body.querySelectorAll('.resume-label__tag')].map((b) => b.textContent?.trim())).toEqual(['合适'])
+    expect(sent('mycompany/get_label_list')).toHaveLength(1)
+  })
+
   it('"打电话" without the contact leads to the résumé page', async () => {
     replies['im/getmessage'] = okReply(session({ uidinfo: { uid: 1, id: 1, utype: 'company' }, touidinfo: { id: 61, utype: 'resume', isdown: 0 } }))
     const { w } = await openChat('touid=31')

@@ -38,20 +38,31 @@ export interface ChatRow {
 
 const kindOf = (m: ChatMessage) => text(m.jsontype).trim()
 
-const hasServerId = (m: ChatMessage) => isSet(m.id) && text(m.id) !== ECHO_ID && Number.isFinite(toNumber(m.id, NaN))
+/**
+ * A message's server id as a number; NaN for an echo or a message without
+ * one. (An echo's id reads as no number.) A load runs it on every message,
+ * so it reads the id once.
+ */
+function serverId(m: ChatMessage): number {
+  return isSet(m.id) ? toNumber(m.id, NaN) : NaN
+}
 
 /**
  * The messages of `incoming` that are not held yet, in reply order: each id
  * once, echoes and messages without an id left out.
  */
 export function newMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  const seen = new Set(held.filter(hasServerId).map((m) => String(toNumber(m.id))))
+  const seen = new Set<number>()
+  for (const m of held) {
+    const id = serverId(m)
+    if (!Number.isNaN(id)) seen.add(id)
+  }
   const out: ChatMessage[] = []
   for (const m of incoming) {
-    if (!m || typeof m !== 'object' || !hasServerId(m)) continue
-    const key = String(toNumber(m.id))
-    if (seen.has(key)) continue
-    seen.add(key)
+    if (!m || typeof m !== 'object') continue
+    const id = serverId(m)
+    if (Number.isNaN(id) || seen.has(id)) continue
+    seen.add(id)
     out.push(m)
   }
   return out
@@ -61,8 +72,8 @@ export function newMessages(held: readonly ChatMessage[], incoming: readonly Cha
 export function newestId(current: number, messages: readonly ChatMessage[]): number {
   let top = current
   for (const m of messages) {
-    if (!hasServerId(m)) continue
-    top = Math.max(top, toNumber(m.id))
+    const id = serverId(m)
+    if (id > top) top = id
   }
   return top
 }
@@ -80,6 +91,8 @@ function matches(echo: Echo, m: ChatMessage): boolean {
  * the oldest accepted echo of its kind. Other echoes stay.
  */
 export function settleEchoes(echoes: readonly Echo[], arrived: readonly ChatMessage[], me: WireId | undefined): Echo[] {
+  // Nothing on its way: a load of a long chat need not look at every message.
+  if (echoes.length === 0) return []
   const left = [...echoes]
   const unmatched: ChatMessage[] = []
   for (const m of arrived) {

@@ -21,7 +21,7 @@ import { settings } from '@/utils/settings'
 import { decodeQueryValue, isSet, listOf, objectOr, text, toNumber } from '@/utils/wire'
 import type { Envelope } from '@/types/api'
 import type { ChatBlock, ChatJobInfo, ChatKvdata, ChatMessage, ChatParameter, ChatPartner, ChatSession, ChatViewer } from '@/types/chat'
-import { chatRows, ECHO_ID, newestId, newMessages, settleEchoes, type ChatRow, type Echo } from './use-chat-messages'
+import { ECHO_ID, newestId, newMessages, settleEchoes, type Echo } from './use-chat-messages'
 import { usePoller } from './use-chat-poll'
 
 export const SAFE_TIPS_KEY = 'safe_tips_time'
@@ -69,9 +69,6 @@ export function useChat(opts: ChatOptions) {
   let listening = false
   let echoSerial = 0
 
-  /** The rows drawn last: the rows that read the same are kept as they are. */
-  let drawnRows: ChatRow[] = []
-  const rows = computed(() => (drawnRows = chatRows(messages.value, echoes.value, Date.now(), drawnRows)))
   const side = computed(() => text(uidinfo.value.utype))
   const showtip = computed(() => isSet(parameter.value.showtip))
 
@@ -318,7 +315,6 @@ export function useChat(opts: ChatOptions) {
     touidinfo,
     messages,
     echoes,
-    rows,
     side,
     parameter,
     showtip,
