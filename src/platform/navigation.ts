@@ -252,11 +252,73 @@ export function screenMounted(e: ScreenEntry) {
   if (e === topScreen()) fireShow(e)
 }
 
+/** The latest a duty held for the next paint waits where no frame is drawn (a hidden window). */
+export const PAINT_LATEST_MS = 1000
+
+/**
+ * Runs `fn` once the frame being prepared has been painted: a task queued
+ * from a frame's callback runs after that frame's paint. Where no frame comes
+ * (a hidden window), PAINT_LATEST_MS at the latest. Returns a cancel.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let done = false
+  let task: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(task)
+    clearTimeout(latest)
+    fn()
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (task = setTimeout(run, 0))) : undefined
+  const latest = setTimeout(run, frame === undefined ? 0 : PAINT_LATEST_MS)
+  return () => {
+    done = true
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(task)
+    clearTimeout(latest)
+  }
+}
+
+/**
+ * The address a tab switch writes in place of the current entry, held until
+ * the switch is painted: writing history costs the tap's frame a few
+ * milliseconds and nothing waits for it. Any other write of the history
+ * writes it first, so the entries come out as they would at once; a move the
+ * browser made (back, forward, a typed address) drops it, the entry it was
+ * meant for being no longer the current one.
+ */
+let heldAddress: { url: string; cancel: () => void } | null = null
+
+function dropHeldAddress() {
+  heldAddress?.cancel()
+  heldAddress = null
+}
+
+function writeHeldAddress() {
+  const held = heldAddress
+  dropHeldAddress()
+  if (held) history?.replace(held.url)
+}
+
+function topAddress(top: ScreenEntry) {
+  return '#/' + top.route + (top.queryText ? '?' + top.queryText : '')
+}
+
+/** Mirrors a tab switch's top screen (a lone screen, so the entry is replaced) once it is painted. */
+function mirrorAfterPaint() {
+  const top = topScreen()
+  if (!history || !top || navState.stack.length > 1) return mirror()
+  heldAddress?.cancel()
+  heldAddress = { url: topAddress(top), cancel: afterNextPaint(writeHeldAddress) }
+}
+
 function mirror() {
+  writeHeldAddress()
   if (!history) return
   const top = topScreen()
   if (!top) return
-  const url = '#/' + top.route + (top.queryText ? '?' + top.queryText : '')
+  const url = topAddress(top)
   if (navState.stack.length > 1 && !guarded) {
     history.push(url)
     guarded = true
@@ -362,7 +424,7 @@ export function switchTab(url: string): boolean {
   }
   navState.stack.splice(0, navState.stack.length, tab)
   fireShow(tab)
-  mirror()
+  mirrorAfterPaint()
   return true
 }
 
@@ -376,6 +438,7 @@ export function systemBack(): 'back' | 'leave' {
 }
 
 function onPopState() {
+  dropHeldAddress()
   if (!guarded) return
   guarded = false
   if (systemBack() === 'leave') history?.back()
@@ -388,6 +451,7 @@ function onPopState() {
  * nothing and is put back to the top screen's.
  */
 function onAddressChange(url: string, newEntry: boolean) {
+  dropHeldAddress()
   // An entry the browser added above the app's own stands in for the guard
   // entry, so the back button is the system back from what it opens.
   if (newEntry) guarded = true
@@ -439,6 +503,7 @@ export function firstScreen(adapter: HistoryAdapter | null = browserHistory): { 
  * screen's show and hide.
  */
 export function startNavigation(adapter: HistoryAdapter | null = browserHistory) {
+  dropHeldAddress()
   history = adapter
   guarded = false
   appState.onShow(() => fireShow(topScreen()))
@@ -455,6 +520,7 @@ export function resetNavigation() {
   for (const e of [...navState.tabs]) closeEntry(e)
   navState.stack.splice(0)
   navState.tabs.splice(0)
+  dropHeldAddress()
   history = null
   guarded = false
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { installFakePlatform, type Fakes } from '../support/fake-platform'
 import {
   navState,
@@ -315,6 +315,38 @@ describe('browser address', () => {
     h.typeAddress('#/pages/index/index')
     expect(topScreen()).toBe(home)
     expect(home.closed).toBe(false)
+  })
+
+  it('a tab switch writes its address once its frame is painted; a push first writes it, a move of the browser drops it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const h = fakeHistory('')
+      startNavigation(h)
+      const painted = () => vi.advanceTimersByTime(20)
+      switchTab('/pages/index/jobs')
+      expect(h.entries).toEqual(['#/pages/index/index'])
+      painted()
+      expect(h.entries).toEqual(['#/pages/index/jobs'])
+
+      // A push before the paint: the tab's entry is written, then the pushed screen's, once each.
+      switchTab('/pages/index/index')
+      navigateTo('/pages/jobs/view?ids=1')
+      expect(h.entries).toEqual(['#/pages/index/index', '#/pages/jobs/view?ids=1'])
+      painted()
+      expect(h.entries).toEqual(['#/pages/index/index', '#/pages/jobs/view?ids=1'])
+      h.pressBack()
+      expect(stackRoutes()).toEqual(['pages/index/index'])
+
+      // An address typed before the paint keeps its own entry.
+      switchTab('/pages/index/jobs')
+      h.typeAddress('#/pages/jobs/view?ids=2')
+      painted()
+      expect(stackRoutes()).toEqual(['pages/index/jobs', 'pages/jobs/view'])
+      expect(h.entries[h.index()]).toBe('#/pages/jobs/view?ids=2')
+      expect(h.entries.filter((e) => e === '#/pages/jobs/view?ids=2')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('back from a tab screen opened by its address leaves the app, as from any tab screen', () => {
