@@ -20,7 +20,8 @@
  *   - the layout shift (CLS, the largest session window) of the home, the
  *     job page, the sign-in page and the company page while they load;
  *   - a page of 10 rows added to a job list of 1,500 rows: the reply's
- *     arrival to the paint of the first new row, and the elements kept;
+ *     arrival to the paint of the first new row; and the elements kept
+ *     once the list has been paged on to 3,000 rows;
  *   - the chat with 2,000 messages loaded (its longest frame), one more
  *     message against a plain-DOM control, and the frame of a conversation
  *     list poll at 300 rows (scripts/bench-chat.mjs).
@@ -47,6 +48,8 @@ const WINDOW_HEIGHT = 812
 const TAPS = 5
 const STATIC_PAGE = 'bench-static.html'
 const LONG_LIST = 1500
+/** The rows at which the elements kept are counted. */
+const KEPT_AT = 3000
 const CPU_SLOWDOWN = 4
 
 const { values: args } = parseArgs({
@@ -432,12 +435,9 @@ const toFoot = (page) =>
 const rowCount = (page) =>
   page.evaluate((sel) => Math.max(0, ...[...document.querySelectorAll(sel)].map((el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1) + 1)), JOBS_ROWS)
 
-/** Fills the job tab to `rows` rows at full speed, then times the pages added after it at 4x slowdown. */
-async function longListRun(browser, url, pages = 3) {
-  const { context, page, cdp, paints } = await newPage(browser, { cpu: 1 })
-  await page.goto(url + '#/pages/index/jobs')
-  await page.waitForSelector(JOBS_ROWS, { timeout: 15000 })
-  for (let guard = 0; (await rowCount(page)) < LONG_LIST && guard < LONG_LIST; guard++) {
+/** Pages the job tab to at least `rows` rows, a page at a time. */
+async function fillTo(page, rows) {
+  for (let guard = 0; (await rowCount(page)) < rows && guard < rows; guard++) {
     const before = await rowCount(page)
     await toFoot(page)
     await page.waitForFunction(
@@ -446,6 +446,18 @@ async function longListRun(browser, url, pages = 3) {
       { timeout: 15000 },
     )
   }
+}
+
+/**
+ * Fills the job tab to LONG_LIST rows at full speed, times the pages added
+ * after it at 4x slowdown, then fills it on to KEPT_AT rows and counts the
+ * elements the page keeps.
+ */
+async function longListRun(browser, url, pages = 3) {
+  const { context, page, cdp, paints } = await newPage(browser, { cpu: 1 })
+  await page.goto(url + '#/pages/index/jobs')
+  await page.waitForSelector(JOBS_ROWS, { timeout: 15000 })
+  await fillTo(page, LONG_LIST)
   const times = []
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const jobCalls = () =>
@@ -470,6 +482,8 @@ async function longListRun(browser, url, pages = 3) {
     if (added.length === 1) times.push(painted - added[0].end)
     else console.log('list run: the foot asked for', added.length, 'pages', JSON.stringify(added), painted)
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await fillTo(page, KEPT_AT)
   const rows = await rowCount(page)
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
@@ -540,7 +554,7 @@ async function main() {
     let listRows = 0
     let elements = null
     if (LIST_RUNS > 0) {
-      await testsiteOp(server.url, 'list_options', { jobs: String(LONG_LIST + 200) })
+      await testsiteOp(server.url, 'list_options', { jobs: String(KEPT_AT + 200) })
       for (let i = 0; i < LIST_RUNS; i++) {
         const l = await longListRun(browser, server.url)
         pageTimes.push(...l.times)
@@ -587,8 +601,8 @@ async function main() {
         ]
     if (LIST_RUNS > 0) {
       const add = median(pageTimes)
-      rows.push([`page added at ${(listRows - 10 >= LONG_LIST ? LONG_LIST : listRows).toLocaleString('en')} rows`, fmt(add, 'ms'), `<= ${TARGET.pageAddMs} ms`, at(add, (v) => v <= TARGET.pageAddMs)])
-      rows.push([`elements kept at ${listRows.toLocaleString('en')} rows`, fmt(elements, 'n'), `<= ${TARGET.elements.toLocaleString('en')} at 3,000 rows`, at(elements, (v) => v <= TARGET.elements)])
+      rows.push([`page added at ${LONG_LIST.toLocaleString('en')} rows`, fmt(add, 'ms'), `<= ${TARGET.pageAddMs} ms`, at(add, (v) => v <= TARGET.pageAddMs)])
+      rows.push([`elements kept at ${listRows.toLocaleString('en')} rows`, fmt(elements, 'n'), `<= ${TARGET.elements.toLocaleString('en')} at ${KEPT_AT.toLocaleString('en')} rows`, at(elements, (v) => v <= TARGET.elements && listRows >= KEPT_AT)])
     } else {
       rows.push(['page added at 1,500 rows', NOT_YET, `<= ${TARGET.pageAddMs} ms`, null], ['elements kept at 3,000 rows', NOT_YET, `<= ${TARGET.elements}`, null])
     }
