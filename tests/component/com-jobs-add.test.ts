@@ -174,7 +174,7 @@ describe('the job form: its load', () => {
     table['mycompany/jobs_add'] = HOLD
     const entry = createScreenEntry('pages/my/com_jobs_add')
     navState.stack.push(entry)
-    const Host = defineComponent({ setup: () => () => h('div', navState.stack.filter((e) => e === entry).map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e, active: true }))) })
+    const Host = defineComponent({ setup: () => () => h('div', navState.stack.filter((e) => e === entry).map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e }))) })
     wrapper = mount(Host)
     // The screen's code is fetched first.
     await vi.waitFor(() => expect(wrapper!.find('.kavoloading').exists()).toBe(true))

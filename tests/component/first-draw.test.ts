@@ -43,7 +43,7 @@ describe('a screen whose code is already loaded', () => {
 
   it('is drawn and loaded in the same task as its host', () => {
     const entry = entryWith({ ...findPage('pages/index/kefu')!, load: () => new Promise(() => {}), loaded: { default: Probe } })
-    const w = mount(ScreenView, { props: { entry, active: true } })
+    const w = mount(ScreenView, { props: { entry } })
     expect(w.find('.probe').exists()).toBe(true)
     expect(loads).toEqual(['load'])
     expect(entry.loaded).toBe(true)
@@ -52,7 +52,7 @@ describe('a screen whose code is already loaded', () => {
   it('otherwise is drawn once its code has come', async () => {
     let arrive: (m: { default: typeof Probe }) => void = () => {}
     const entry = entryWith({ ...findPage('pages/index/kefu')!, load: () => new Promise((r) => (arrive = r)) })
-    const w = mount(ScreenView, { props: { entry, active: true } })
+    const w = mount(ScreenView, { props: { entry } })
     expect(w.find('.probe').exists()).toBe(false)
     arrive({ default: Probe })
     await settle()

@@ -64,7 +64,7 @@ const Screen = markRaw(
 function openScreen() {
   navState.stack.push(createScreenEntry('pages/index/kefu'))
   const Host = defineComponent({
-    setup: () => () => h('div', navState.stack.map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e, active: e === navState.stack.at(-1) }))),
+    setup: () => () => h('div', navState.stack.map((e: ScreenEntry) => h(ScreenView, { key: e.id, entry: e }))),
   })
   const w = mount(Host)
   mounted.push(w)
