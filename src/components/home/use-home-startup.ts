@@ -10,6 +10,7 @@ import { Scope } from '@/platform/scope'
 import { push } from '@/platform/push'
 import { network } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
+import { PAINT_LATEST_MS } from '@/platform/navigation'
 import { set } from '@/store'
 import { apiFor, useApi } from '@/utils/use-api'
 import { settings } from '@/utils/settings'
@@ -23,9 +24,6 @@ export const NETWORK_RETRIES = 3
 export const NETWORK_RETRY_MS = 1000
 /** The next screen's code is fetched this long after the home is drawn. */
 export const PREFETCH_DELAY_MS = 1000
-/** The latest the duties that draw nothing wait for the frame being prepared. */
-export const PAINT_LATEST_MS = 1000
-
 /**
  * Holds the duties that draw nothing (the splash advert's call, the push
  * registration, the housekeeping ping, the share registration, the network
