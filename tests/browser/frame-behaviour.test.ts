@@ -268,9 +268,10 @@ describe('each screen announces itself', () => {
   it('the document title is the top screen’s title on every screen of a road, and the focus goes to it after a push, a back and a tab switch', async () => {
     const page = await openApp('/', pastStartDialogs({ velmora_store: { vuex_mytoken_zp: SEEDED_TOKEN } }))
     await homeRows(page).first().waitFor()
+    // The home's title comes with the share registration's reply, which leaves once the first screen is painted.
+    await expect.poll(async () => (await shownTitle(page))?.trim()).toBeTruthy()
     const homeTitle = (await shownTitle(page))?.trim()
-    expect(homeTitle).toBeTruthy()
-    expect(await docTitle(page)).toBe(homeTitle)
+    await expect.poll(() => docTitle(page)).toBe(homeTitle)
 
     await homeRows(page).first().locator('.job-card').click()
     await expect.poll(() => route(page)).toBe('pages/jobs/view')
